@@ -1,0 +1,109 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Installation settings, read from the environment at build time. A bad value
+// must stop the build, so each rule throws a message naming the variable.
+
+export interface VelmoraSettings {
+  apiBaseUrl: string;
+  siteName: string;
+  webDomain: string;
+}
+
+export const SETTING_DEFAULTS = {
+  VELMORA_API_BASE_URL: 'https://velmora.bo',
+  VELMORA_SITE_NAME: 'Velmora.bo',
+  VELMORA_WEB_DOMAIN: 'velmora.bo',
+} as const;
+
+export type SettingName = keyof typeof SETTING_DEFAULTS;
+
+export class SettingError extends Error {
+  constructor(
+    readonly setting: SettingName,
+    rule: string,
+    value: string,
+  ) {
+    super(`${setting}=${JSON.stringify(value)} is invalid: ${rule}`);
+    this.name = 'SettingError';
+  }
+}
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+const HOST_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
+const ORIGIN_RULE =
+  'it must be an origin, https://host[:port], with no path, query or trailing slash; http:// is allowed only for localhost, 127.0.0.1 or [::1]';
+
+export function readSettings(env: Record<string, string | undefined>): VelmoraSettings {
+  return {
+    apiBaseUrl: validateApiBaseUrl(valueOf(env, 'VELMORA_API_BASE_URL')),
+    siteName: validateSiteName(valueOf(env, 'VELMORA_SITE_NAME')),
+    webDomain: validateWebDomain(valueOf(env, 'VELMORA_WEB_DOMAIN')),
+  };
+}
+
+function valueOf(env: Record<string, string | undefined>, name: SettingName): string {
+  // An empty variable is as good as unset in most shells' `VAR= cmd` idiom.
+  const value = env[name];
+  return value === undefined || value === '' ? SETTING_DEFAULTS[name] : value;
+}
+
+function validateApiBaseUrl(value: string): string {
+  const fail = (): never => {
+    throw new SettingError('VELMORA_API_BASE_URL', ORIGIN_RULE, value);
+  };
+  const match = /^(https?):\/\/([^/?#]+)$/.exec(value);
+  if (!match) return fail();
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return fail();
+  }
+  // The URL parser normalises; a value that does not survive unchanged had a
+  // path, credentials, odd case or a default port written out.
+  if (url.origin !== value || url.username !== '' || url.password !== '') fail();
+  if (url.protocol === 'http:' && !LOOPBACK_HOSTS.has(url.hostname)) fail();
+  return value;
+}
+
+function validateSiteName(value: string): string {
+  if (value.trim() === '' || /[\r\n\u2028\u2029]/.test(value)) {
+    throw new SettingError('VELMORA_SITE_NAME', 'it must be a non-empty single line', value);
+  }
+  return value;
+}
+
+function validateWebDomain(value: string): string {
+  const labels = value.split('.');
+  const ok = value.length <= 253 && labels.length >= 1 && labels.every((label) => HOST_LABEL.test(label));
+  if (!ok) {
+    throw new SettingError(
+      'VELMORA_WEB_DOMAIN',
+      'it must be a lower-case host name such as velmora.bo',
+      value,
+    );
+  }
+  return value;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readSettings(process.env);
+  return {
+    ...config,
+    name: 'Velmora',
+    slug: 'velmora',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Velmora',
+      shortName: 'Velmora',
+      lang: 'es',
+      themeColor: '#1C2434',
+      backgroundColor: '#1C2434',
+    },
+    extra: { ...settings },
+  };
+};
