@@ -1,0 +1,98 @@
+// Renders the SVG sources in assets/images to the PNGs the app and its builds use.
+// `npm run assets -- --preview` also writes the logo as it looks in the app bar to the temp dir.
+import { Resvg } from '@resvg/resvg-js';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const IMAGES = path.resolve(__dirname, '..', 'assets/images');
+const BRAND_BACKGROUND = '#1C2434';
+// Every source draws on this square canvas.
+const CANVAS = 200;
+
+interface Target {
+  out: string;
+  size: number;
+  svg: string;
+}
+
+function readSource(name: string): string {
+  return fs.readFileSync(path.join(IMAGES, name), 'utf8');
+}
+
+function innerMarkup(svg: string): string {
+  const match = /<svg\b[^>]*>([\s\S]*)<\/svg>\s*$/.exec(svg);
+  if (!match) throw new Error('not a single <svg> document');
+  return match[1];
+}
+
+// The logo scaled about the centre, optionally over a full-bleed background.
+function framedLogo(logo: string, scale: number, background?: string): string {
+  const offset = (CANVAS * (1 - scale)) / 2;
+  const fill = background
+    ? `<rect width="${CANVAS}" height="${CANVAS}" fill="${background}"/>`
+    : '';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${CANVAS}" height="${CANVAS}" ` +
+    `viewBox="0 0 ${CANVAS} ${CANVAS}">${fill}` +
+    `<g transform="translate(${offset} ${offset}) scale(${scale})">${innerMarkup(logo)}</g></svg>`
+  );
+}
+
+// The app bar shows the logo at 56 px, cover fit, clipped to radius 8.
+function appBarPreview(logo: string): string {
+  const size = 56;
+  const scale = size / CANVAS;
+  const radius = 8 / scale;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="72" viewBox="0 0 240 72">` +
+    `<defs><clipPath id="bar-clip"><rect width="${CANVAS}" height="${CANVAS}" rx="${radius}"/>` +
+    `</clipPath></defs><rect width="240" height="72" fill="${BRAND_BACKGROUND}"/>` +
+    `<g transform="translate(8 8) scale(${scale})" clip-path="url(#bar-clip)">` +
+    `${innerMarkup(logo)}</g></svg>`
+  );
+}
+
+function render(svg: string, width: number): { png: Buffer; width: number; height: number } {
+  const image = new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    // Sources draw glyphs as shapes, so fonts are never needed.
+    font: { loadSystemFonts: false },
+  }).render();
+  return { png: image.asPng(), width: image.width, height: image.height };
+}
+
+function main(): void {
+  const logo = readSource('velmora.svg');
+  // Scales keep the whole tile inside the launcher masks: the 80% circle of a
+  // maskable web icon and the central 66% of an Android adaptive icon.
+  const icon = framedLogo(logo, 0.7, BRAND_BACKGROUND);
+  const targets: Target[] = [
+    { out: 'velmora.png', size: 200, svg: logo },
+    { out: 'tether-icon.png', size: 140, svg: readSource('tether-icon.svg') },
+    { out: 'icon-192.png', size: 192, svg: icon },
+    { out: 'icon-512.png', size: 512, svg: icon },
+    { out: 'adaptive-icon.png', size: 1024, svg: framedLogo(logo, 0.58) },
+    // At 48 px the tile needs all the room it can get.
+    { out: 'favicon.png', size: 48, svg: framedLogo(logo, 1, BRAND_BACKGROUND) },
+  ];
+
+  for (const target of targets) {
+    const image = render(target.svg, target.size);
+    if (image.width !== target.size || image.height !== target.size) {
+      throw new Error(
+        `${target.out}: rendered ${image.width}x${image.height}, want ${target.size}x${target.size}`,
+      );
+    }
+    fs.writeFileSync(path.join(IMAGES, target.out), image.png);
+    console.log(`${target.out} ${target.size}x${target.size}`);
+  }
+
+  if (process.argv.includes('--preview')) {
+    const file = path.join(os.tmpdir(), 'velmora-app-bar.png');
+    fs.writeFileSync(file, render(appBarPreview(logo), 240).png);
+    console.log(`preview ${file}`);
+  }
+}
+
+main();
