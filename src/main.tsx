@@ -1,10 +1,83 @@
+import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { useColorScheme } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-function MyApp() {
-  return <Text>hola</Text>;
-}
+import { ControlTextsProvider } from './korvex/control_texts';
+import { type Brightness, BrightnessContext, KorvexTheme, type ThemeMode } from './korvex/korvex_theme';
+import { safeSetState, type PageState } from './korvex/korvex_util';
+import { AppStateNotifier, createRouter, type KXRouter, RouterView } from './korvex/nav/nav';
+import { usePageState } from './korvex/page_state';
+
+export { AppStateNotifier } from './korvex/nav/nav';
+
+const SPLASH_DURATION_MS = 1000;
 
 export async function main(): Promise<void> {
+  // React Native binds to the platform before any script runs, and nothing
+  // here navigates imperatively, so the shell has nothing to set up first.
+  try {
+    await KorvexTheme.initialize();
+  } catch {
+    // Without a store the theme follows the system; a blank app would help no one.
+  }
   registerRootComponent(MyApp);
+}
+
+export class _MyAppState {
+  readonly _themeMode: ThemeMode = KorvexTheme.themeMode;
+  private appStateNotifier: AppStateNotifier | undefined;
+  private router: KXRouter | undefined;
+
+  get _appStateNotifier(): AppStateNotifier {
+    if (!this.appStateNotifier) throw new Error('_appStateNotifier read before initState');
+    return this.appStateNotifier;
+  }
+
+  get _router(): KXRouter {
+    if (!this.router) throw new Error('_router read before initState');
+    return this.router;
+  }
+
+  initState(page: PageState): void {
+    this.appStateNotifier = AppStateNotifier.instance;
+    this.router = createRouter(this.appStateNotifier);
+    const notifier = this.appStateNotifier;
+    setTimeout(
+      () => safeSetState(page, () => notifier.stopShowingSplashImage()),
+      SPLASH_DURATION_MS,
+    );
+  }
+
+  build(brightness: Brightness) {
+    return (
+      <SafeAreaProvider>
+        <ControlTextsProvider>
+          <BrightnessContext.Provider value={brightness}>
+            <RouterView
+              router={this._router}
+              theme={brightness === 'dark' ? DarkTheme : DefaultTheme}
+            />
+          </BrightnessContext.Provider>
+        </ControlTextsProvider>
+      </SafeAreaProvider>
+    );
+  }
+}
+
+export function MyApp() {
+  const page = usePageState();
+  const [state] = useState(() => {
+    const created = new _MyAppState();
+    created.initState(page);
+    return created;
+  });
+  return state.build(useBrightness(state._themeMode));
+}
+
+function useBrightness(themeMode: ThemeMode): Brightness {
+  const system = useColorScheme();
+  if (themeMode !== 'system') return themeMode;
+  return system === 'dark' ? 'dark' : 'light';
 }

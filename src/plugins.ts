@@ -1,1 +1,33 @@
-export function registerPlugins(): void {}
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+export interface PluginRegistration {
+  readonly name: string;
+  readonly register: () => void;
+}
+
+// Native modules are linked at build time; what is left to do at start is to
+// make sure each service the app relies on is present. Only the preferences
+// store is used, so it is the only one registered.
+export const PLUGINS: readonly PluginRegistration[] = [
+  {
+    name: 'async_storage',
+    register: () => {
+      if (typeof AsyncStorage?.getItem !== 'function') {
+        throw new Error('the preferences store is not linked into this build');
+      }
+    },
+  },
+];
+
+export function registerPlugins(plugins: readonly PluginRegistration[] = PLUGINS): void {
+  for (const plugin of plugins) {
+    try {
+      plugin.register();
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      console.warn(
+        `\`${plugin.name}\` threw an error: ${text}. The app may not work as expected until you remove this plugin from the project.`,
+      );
+    }
+  }
+}

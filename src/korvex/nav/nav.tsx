@@ -1,0 +1,157 @@
+import {
+  createNavigationContainerRef,
+  getPathFromState,
+  type LinkingOptions,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+  type RouteProp,
+  type Theme,
+} from '@react-navigation/native';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+
+import { HomePageWidget } from '../../pages/home_page/home_page_widget';
+import { ChangeNotifier } from '../change_notifier';
+import type { AppStateNotifier } from './app_state_notifier';
+import { Navigator, Screen } from './kx_navigator';
+import { KXParameters, type KXRoute, type RouteState } from './route_parameters';
+import { Splash } from './splash';
+
+export * from './route_parameters';
+export { AppStateNotifier } from './app_state_notifier';
+
+export interface KXRouter {
+  readonly routes: readonly KXRoute[];
+  readonly errorRoute: KXRoute;
+  readonly linking: LinkingOptions<ParamListBase>;
+  readonly navigatorKey: NavigationContainerRefWithCurrent<ParamListBase>;
+  /** Bumped on every notification of the refresh source; pages rebuild on it. */
+  readonly refreshes: RefreshCounter;
+}
+
+let _appNavigatorKey: NavigationContainerRefWithCurrent<ParamListBase> | undefined;
+
+export function appNavigatorKey(): NavigationContainerRefWithCurrent<ParamListBase> {
+  _appNavigatorKey ??= createNavigationContainerRef<ParamListBase>();
+  return _appNavigatorKey;
+}
+
+export function createRouter(appStateNotifier: AppStateNotifier): KXRouter {
+  const splashOrHome = () => (appStateNotifier.showSplashImage ? <Splash /> : <HomePageWidget />);
+  const routes: KXRoute[] = [
+    route('_initialize', '/', splashOrHome),
+    route('HomePage', '/homePage', () => <HomePageWidget />),
+  ];
+  const errorRoute = route(ERROR_ROUTE_NAME, '*', splashOrHome);
+  const refreshes = new RefreshCounter();
+  appStateNotifier.addListener(() => refreshes.bump());
+  return { routes, errorRoute, linking: linkingFor(routes, errorRoute), navigatorKey: appNavigatorKey(), refreshes };
+}
+
+/** The navigation container with the matched route's page. */
+export function RouterView({ router, theme }: { router: KXRouter; theme: Theme }) {
+  const [lastLocation] = useState(() => ({ value: '' }));
+  const logLocation = () => {
+    const state = router.navigatorKey.getRootState();
+    if (!state) return;
+    const location = getPathFromState(state, router.linking.config);
+    if (location === lastLocation.value) return;
+    lastLocation.value = location;
+    // The router's diagnostic log: one line per location change.
+    console.log(`[router] location ${location}`);
+  };
+  return (
+    <NavigationContainer
+      ref={router.navigatorKey}
+      linking={router.linking}
+      theme={theme}
+      documentTitle={{ formatter: () => APP_TITLE }}
+      onReady={logLocation}
+      onStateChange={logLocation}
+    >
+      <Navigator>
+        {[...router.routes, router.errorRoute].map((kxRoute) => (
+          <Screen key={kxRoute.name} name={kxRoute.name}>
+            {({ route: navRoute }) => <RoutePage router={router} kxRoute={kxRoute} navRoute={navRoute} />}
+          </Screen>
+        ))}
+      </Navigator>
+    </NavigationContainer>
+  );
+}
+
+export const APP_TITLE = 'Velmora';
+
+const ERROR_ROUTE_NAME = '_error';
+
+class RefreshCounter extends ChangeNotifier {
+  count = 0;
+
+  bump(): void {
+    this.count += 1;
+    this.notifyListeners();
+  }
+
+  readonly snapshot = (): number => this.count;
+}
+
+function route(name: string, path: string, builder: () => ReactNode): KXRoute {
+  return { name, path, asyncParamLoaders: new Map(), builder, subRoutes: [] };
+}
+
+function linkingFor(routes: readonly KXRoute[], errorRoute: KXRoute): LinkingOptions<ParamListBase> {
+  const screens: Record<string, string> = {};
+  for (const { name, path } of [...routes, errorRoute]) screens[name] = path.replace(/^\//, '');
+  return { prefixes: ['velmora://'], config: { screens } };
+}
+
+/** The page builder every route shares; it runs again on each refresh. */
+function RoutePage({
+  router,
+  kxRoute,
+  navRoute,
+}: {
+  router: KXRouter;
+  kxRoute: KXRoute;
+  navRoute: RouteProp<ParamListBase>;
+}) {
+  useSyncExternalStore(router.refreshes.subscribe, router.refreshes.snapshot);
+  const parameters = new KXParameters(routeStateOf(navRoute, kxRoute), kxRoute.asyncParamLoaders);
+  if (!parameters.hasFutures) return <>{kxRoute.builder(parameters)}</>;
+  return <AwaitFutures parameters={parameters} build={kxRoute.builder} />;
+}
+
+// Builds the content at once and again when the loads finish, whatever they yield.
+function AwaitFutures({
+  parameters,
+  build,
+}: {
+  parameters: KXParameters;
+  build: (parameters: KXParameters) => ReactNode;
+}) {
+  const [, setDone] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void parameters.completeFutures().then(() => live && setDone(true));
+    return () => {
+      live = false;
+    };
+  }, [parameters]);
+  return <>{build(parameters)}</>;
+}
+
+// Our paths declare no parameters, so every route parameter came from the query.
+function routeStateOf(navRoute: RouteProp<ParamListBase>, kxRoute: KXRoute): RouteState {
+  const query = new Map<string, string>();
+  const params = (navRoute.params ?? {}) as Record<string, unknown>;
+  for (const [key, value] of Object.entries(params)) {
+    if (typeof value === 'string') query.set(key, value);
+  }
+  return {
+    location: navRoute.path ?? kxRoute.path,
+    pathParameters: new Map(),
+    queryParameters: query,
+    extra: undefined,
+    pageKey: navRoute.key,
+  };
+}
