@@ -1,20 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 export interface PluginRegistration {
   readonly name: string;
   readonly register: () => void;
 }
 
-// Native modules are linked at build time; what is left to do at start is to
-// make sure each service the app relies on is present. Only the preferences
-// store is used, so it is the only one registered.
+// Native modules are linked at build time; what is left at start is to load
+// each service the app relies on. Only the preferences store is used, so it
+// is the only one registered.
 export const PLUGINS: readonly PluginRegistration[] = [
   {
     name: 'async_storage',
+    // Loading the module is what fails when its native half is not linked.
     register: () => {
-      if (typeof AsyncStorage?.getItem !== 'function') {
-        throw new Error('the preferences store is not linked into this build');
-      }
+      require('@react-native-async-storage/async-storage');
     },
   },
 ];
