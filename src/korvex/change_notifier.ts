@@ -13,6 +13,10 @@ export class ChangeNotifier {
     if (index >= 0) this.listeners.splice(index, 1);
   }
 
+  protected clearListeners(): void {
+    this.listeners = [];
+  }
+
   notifyListeners(): void {
     for (const listener of [...this.listeners]) listener();
   }

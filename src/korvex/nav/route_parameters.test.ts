@@ -1,5 +1,6 @@
 import {
   allParams,
+  type AsyncParamLoader,
   extraMap,
   KXParameters,
   type RouteState,
@@ -45,7 +46,7 @@ describe('route parameters', () => {
 });
 
 describe('KXParameters', () => {
-  const loaders = new Map([
+  const loaders = new Map<string, AsyncParamLoader>([
     ['user', (value: string) => Promise.resolve(`loaded ${value}`)],
     ['broken', () => Promise.reject(new Error('down'))],
     ['empty', () => Promise.resolve(undefined)],
