@@ -1,0 +1,206 @@
+/** @jest-environment node */
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
+
+import {
+  LATEST_PRICE_PATH,
+  SAMPLE_PRICES,
+  startPriceService,
+  type PriceService,
+} from './price_service';
+
+interface Reply {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+// Raw requests: fetch would normalise the dot segments these tests need to send.
+function request(
+  service: PriceService,
+  target: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port: service.port,
+        path: target,
+        method: options.method ?? 'GET',
+        headers: options.headers,
+        agent: false,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('error', reject);
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
+let dir: string;
+let service: PriceService;
+
+beforeAll(async () => {
+  dir = mkdtempSync(path.join(os.tmpdir(), 'price-service-test-'));
+  const root = path.join(dir, 'web');
+  mkdirSync(path.join(root, 'assets'), { recursive: true });
+  writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(path.join(root, 'app.js'), 'console.info("app");'.repeat(50));
+  writeFileSync(path.join(root, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  writeFileSync(path.join(root, 'font.woff2'), 'wOF2');
+  writeFileSync(path.join(root, 'manifest.webmanifest'), '{}');
+  writeFileSync(path.join(dir, 'secret.txt'), 'SECRET');
+  symlinkSync(path.join(dir, 'secret.txt'), path.join(root, 'link.txt'));
+  service = await startPriceService({ webRoot: root });
+});
+
+afterEach(() => service.reset());
+
+afterAll(async () => {
+  await service.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('static files', () => {
+  test.each([
+    ['/', 200, 'text/html; charset=utf-8', '<!doctype'],
+    ['/homePage', 200, 'text/html; charset=utf-8', '<!doctype'],
+    ['/anything/deeper?x=1', 200, 'text/html; charset=utf-8', '<!doctype'],
+    ['/app.js', 200, 'text/javascript; charset=utf-8', 'console.info'],
+    ['/assets/logo.png', 200, 'image/png', '\x89PNG'],
+    ['/font.woff2', 200, 'font/woff2', 'wOF2'],
+    ['/manifest.webmanifest', 200, 'application/manifest+json; charset=utf-8', '{}'],
+    ['/missing.js', 404, 'text/plain; charset=utf-8', 'not found'],
+    ['/api/other', 404, 'text/plain; charset=utf-8', 'not found'],
+  ])('GET %s is %d %s', async (target, status, type, start) => {
+    const reply = await request(service, target);
+    expect(reply.status).toBe(status);
+    expect(reply.headers['content-type']).toBe(type);
+    expect(reply.body.toString('latin1').startsWith(start)).toBe(true);
+  });
+
+  test.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/link.txt',
+    '/a%00.js',
+  ])('never reads outside the web root: %s', async (target) => {
+    const reply = await request(service, target);
+    expect(reply.status).toBeGreaterThanOrEqual(400);
+    expect(reply.body.toString()).not.toContain('SECRET');
+  });
+
+  test('compresses text for a client that accepts gzip, and refuses writes', async () => {
+    const reply = await request(service, '/app.js', { headers: { 'Accept-Encoding': 'br, gzip' } });
+    expect(reply.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(reply.body).toString()).toContain('console.info');
+    expect((await request(service, '/app.js', { method: 'POST' })).status).toBe(405);
+  });
+});
+
+describe('latest price', () => {
+  test('the default is the sample document, JSON, never cached', async () => {
+    const reply = await request(service, LATEST_PRICE_PATH);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(reply.headers['cache-control']).toBe('no-store');
+    const data = JSON.parse(reply.body.toString()).data;
+    expect(data).toMatchObject({
+      compra_price: SAMPLE_PRICES.compra,
+      venta_price: SAMPLE_PRICES.venta,
+    });
+    expect(Math.abs(Date.parse(data.timestamp) - Date.now())).toBeLessThan(60_000);
+  });
+
+  test('queued answers go out in order, then the default function with the request number', async () => {
+    service.setDefault((n) => ({ body: `default ${n}` }));
+    service.enqueue(
+      { status: 500, body: 'first' },
+      { status: 301, headers: { Location: '/elsewhere' }, body: '' },
+      { contentType: null, body: new Uint8Array([0xff, 0x00]) },
+    );
+    const replies = [];
+    for (let i = 0; i < 4; i += 1) replies.push(await request(service, LATEST_PRICE_PATH));
+    expect(replies.map((r) => r.status)).toEqual([500, 301, 200, 200]);
+    expect(replies[1].headers.location).toBe('/elsewhere');
+    expect(replies[2].headers['content-type']).toBeUndefined();
+    expect([...replies[2].body]).toEqual([0xff, 0x00]);
+    expect(replies[3].body.toString()).toBe('default 4');
+  });
+
+  test('records the requests it saw, with method, target, headers and body', async () => {
+    await request(service, `${LATEST_PRICE_PATH}?q=1`, {
+      method: 'POST',
+      body: 'hello',
+      headers: { 'X-Probe': 'yes' },
+    });
+    await request(service, '/app.js');
+    const [seen, ...rest] = service.requests();
+    expect(rest).toEqual([]);
+    expect(seen).toMatchObject({ method: 'POST', url: `${LATEST_PRICE_PATH}?q=1`, body: 'hello' });
+    expect(seen.headers['x-probe']).toBe('yes');
+    service.clearRequests();
+    expect(service.requests()).toEqual([]);
+  });
+
+  test('reset ends the connection without an answer', async () => {
+    service.enqueue({ reset: true });
+    await expect(request(service, LATEST_PRICE_PATH)).rejects.toThrow(/ECONNRESET|socket hang up/);
+  });
+
+  test('resetAfterBytes sends the headers and part of the body, then resets', async () => {
+    const body = sampleLike();
+    service.enqueue({ body, resetAfterBytes: 10 });
+    const received: Buffer[] = [];
+    const errors: string[] = [];
+    const res = await new Promise<http.IncomingMessage>((resolve, reject) => {
+      const req = http.get(
+        { host: '127.0.0.1', port: service.port, path: LATEST_PRICE_PATH, agent: false },
+        resolve,
+      );
+      req.on('error', (error) => errors.push(error.message));
+      req.on('close', () => reject(new Error('closed before the headers')));
+    });
+    res.on('data', (chunk: Buffer) => received.push(chunk));
+    res.on('error', (error) => errors.push(error.message));
+    await new Promise((resolve) => res.on('close', resolve));
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-length']).toBe(String(body.length));
+    expect(res.complete).toBe(false);
+    expect(errors.join()).toMatch(/ECONNRESET/);
+    expect(Buffer.concat(received).toString()).toBe(body.slice(0, 10));
+  });
+
+  test('a hanging request is ended by close(), and close() resolves', async () => {
+    const own = await startPriceService();
+    own.enqueue({ hang: true });
+    const pending = request(own, LATEST_PRICE_PATH);
+    await waitFor(() => own.requests().length === 1);
+    await own.close();
+    await expect(pending).rejects.toThrow();
+  });
+});
+
+function sampleLike(): string {
+  return JSON.stringify({ data: { compra_price: 6.95, venta_price: '6.90', timestamp: 'now' } });
+}
+
+async function waitFor(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}

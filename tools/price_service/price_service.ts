@@ -1,0 +1,217 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { plain, StaticFiles } from './static_files';
+
+/**
+ * One answer to a latest-price request. Every field is optional: `{}` is the sample
+ * document, 200, JSON. A redirect is `{ status: 301, headers: { Location: '...' } }`.
+ */
+export interface Answer {
+  /** Default 200. */
+  status?: number;
+  /** Default "application/json; charset=utf-8"; null sends no Content-Type at all. */
+  contentType?: string | null;
+  /** Sent after the defaults, so they can replace Cache-Control or Content-Length. */
+  headers?: Record<string, string>;
+  /** Sent as is; default the sample document with the current time. */
+  body?: string | Uint8Array;
+  /** Waits this long before anything is sent. */
+  delayMs?: number;
+  /** Never answers; the socket stays open until reset() or close(). */
+  hang?: boolean;
+  /** Resets the connection (TCP RST) instead of answering. */
+  reset?: boolean;
+  /** Sends the status, the headers (with the full Content-Length) and this many body bytes, then resets. */
+  resetAfterBytes?: number;
+}
+
+/** The default answer, or a function of n, the number of this request since start or reset() (from 1). */
+export type DefaultAnswer = Answer | ((n: number) => Answer);
+
+export interface SeenRequest {
+  method: string;
+  /** The request target as sent, query included. */
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+export interface PriceServiceOptions {
+  /** Default 0: any free port. */
+  port?: number;
+  /** The web export to serve; without it every other path is 404. */
+  webRoot?: string;
+}
+
+export interface PriceService {
+  /** The origin, "http://127.0.0.1:<port>", no trailing slash. */
+  readonly url: string;
+  readonly port: number;
+  /** Answers for the next latest-price requests, in order of arrival; then the default. */
+  enqueue(...answers: Answer[]): void;
+  setDefault(answer: DefaultAnswer): void;
+  /** The latest-price requests seen (any method), oldest first; static files are not recorded. */
+  requests(): SeenRequest[];
+  clearRequests(): void;
+  /** Empties the queue and the requests, restores the sample default and drops unanswered requests. */
+  reset(): void;
+  /** Stops listening and ends every connection, hanging ones included. */
+  close(): Promise<void>;
+}
+
+export const LATEST_PRICE_PATH = '/api/latest-price';
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+export const SAMPLE_PRICES = { compra: 9.85, venta: '9.78' } as const;
+
+const MAX_REQUEST_BODY = 1 << 20;
+// Long enough for the client to read what was sent before the reset discards it.
+const RESET_GRACE_MS = 50;
+
+/** The sample document: compra as a JSON number, venta as a JSON text, the time as ISO 8601 text. */
+export function sampleBody(now: Date = new Date()): string {
+  return JSON.stringify({
+    data: {
+      compra_price: SAMPLE_PRICES.compra,
+      venta_price: SAMPLE_PRICES.venta,
+      timestamp: now.toISOString(),
+    },
+  });
+}
+
+export async function startPriceService(options: PriceServiceOptions = {}): Promise<PriceService> {
+  const files = options.webRoot === undefined ? null : new StaticFiles(options.webRoot);
+  const queue: Answer[] = [];
+  const unanswered = new Set<ServerResponse>();
+  const timers = new Set<NodeJS.Timeout>();
+  let fallback: DefaultAnswer = {};
+  let seen: SeenRequest[] = [];
+  let count = 0;
+
+  const answerApi = (req: IncomingMessage, res: ServerResponse, body: string): void => {
+    seen.push({ method: req.method ?? '', url: req.url ?? '', headers: { ...req.headers }, body });
+    count += 1;
+    const answer = queue.shift() ?? (typeof fallback === 'function' ? fallback(count) : fallback);
+    unanswered.add(res);
+    res.on('close', () => unanswered.delete(res));
+    if (answer.hang) return;
+    if (!answer.delayMs) return send(res, answer);
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      send(res, answer);
+    }, answer.delayMs);
+    timers.add(timer);
+  };
+
+  const server = http.createServer((req, res) => {
+    const rawPath = (req.url ?? '/').split('?')[0];
+    if (rawPath === LATEST_PRICE_PATH) {
+      readBody(req, res, (body) => answerApi(req, res, body));
+    } else if (rawPath.startsWith('/api/') || files === null) {
+      plain(res, 404, 'not found');
+    } else {
+      files.serve(req, res, rawPath).catch(() => {
+        if (!res.headersSent) plain(res, 500, 'cannot read the file');
+        else res.destroy();
+      });
+    }
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    enqueue: (...answers) => {
+      queue.push(...answers);
+    },
+    setDefault: (answer) => {
+      fallback = answer;
+    },
+    requests: () => [...seen],
+    clearRequests: () => {
+      seen = [];
+    },
+    reset: () => {
+      queue.length = 0;
+      fallback = {};
+      seen = [];
+      count = 0;
+      for (const res of unanswered) res.destroy();
+      unanswered.clear();
+    },
+    close: async () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      server.closeAllConnections();
+      await closed;
+    },
+  };
+}
+
+/** A port that was free a moment ago on 127.0.0.1. */
+export async function findFreePort(): Promise<number> {
+  const probe = http.createServer();
+  await new Promise<void>((resolve, reject) => {
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', resolve);
+  });
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return port;
+}
+
+function send(res: ServerResponse, answer: Answer): void {
+  const socket = res.socket;
+  if (res.destroyed || socket === null) return;
+  if (answer.reset && answer.resetAfterBytes === undefined) {
+    socket.resetAndDestroy();
+    return;
+  }
+  const body = Buffer.from(answer.body ?? sampleBody());
+  res.setHeader('Cache-Control', 'no-store');
+  if (answer.contentType !== null)
+    res.setHeader('Content-Type', answer.contentType ?? JSON_CONTENT_TYPE);
+  const extra = Object.keys(answer.headers ?? {}).map((name) => name.toLowerCase());
+  if (!extra.includes('content-length') && !extra.includes('transfer-encoding')) {
+    res.setHeader('Content-Length', body.length);
+  }
+  for (const [name, value] of Object.entries(answer.headers ?? {})) res.setHeader(name, value);
+  res.writeHead(answer.status ?? 200);
+
+  if (answer.resetAfterBytes === undefined) {
+    res.end(body);
+    return;
+  }
+  res.flushHeaders();
+  res.write(body.subarray(0, answer.resetAfterBytes), () => {
+    setTimeout(() => {
+      if (!socket.destroyed) socket.resetAndDestroy();
+    }, RESET_GRACE_MS);
+  });
+}
+
+function readBody(req: IncomingMessage, res: ServerResponse, done: (body: string) => void): void {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  req.on('data', (chunk: Buffer) => {
+    size += chunk.length;
+    if (size > MAX_REQUEST_BODY) {
+      if (!res.headersSent) plain(res, 413, 'request body too large', { Connection: 'close' });
+      chunks.length = 0;
+      return;
+    }
+    chunks.push(chunk);
+  });
+  req.on('end', () => {
+    if (size <= MAX_REQUEST_BODY) done(Buffer.concat(chunks).toString('utf8'));
+  });
+}

@@ -1,0 +1,167 @@
+import { promises as fs } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+};
+
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.txt',
+  '.svg',
+]);
+// Metro puts a content hash in every bundle name, so those never go stale.
+const HASHED_PREFIX = '/_expo/static/';
+
+export function contentTypeFor(file: string): string {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** Serves files under one directory; nothing outside it is ever read. */
+export class StaticFiles {
+  private readonly root: string;
+  private realRoot: string | null = null;
+  private readonly gzipped = new Map<string, { stamp: string; bytes: Buffer }>();
+
+  constructor(root: string) {
+    this.root = path.resolve(root);
+  }
+
+  async serve(req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<void> {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return plain(res, 405, 'method not allowed', { Allow: 'GET, HEAD' });
+    }
+    const urlPath = decodePath(rawPath);
+    if (urlPath === null) return plain(res, 400, 'bad path');
+    const file = await this.resolve(urlPath);
+    if (file === null) return plain(res, 404, 'not found');
+
+    const ext = path.extname(file).toLowerCase();
+    const stat = await fs.stat(file);
+    let body = await fs.readFile(file);
+    res.setHeader('Content-Type', contentTypeFor(file));
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    res.setHeader(
+      'Cache-Control',
+      urlPath.startsWith(HASHED_PREFIX) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    );
+    if (COMPRESSIBLE.has(ext)) {
+      res.setHeader('Vary', 'Accept-Encoding');
+      if (acceptsGzip(req)) {
+        body = this.gzip(file, `${stat.mtimeMs}:${stat.size}`, body);
+        res.setHeader('Content-Encoding', 'gzip');
+      }
+    }
+    res.setHeader('Content-Length', body.length);
+    res.writeHead(200);
+    res.end(req.method === 'HEAD' ? undefined : body);
+  }
+
+  /** The file for a decoded URL path, or null; paths without an extension fall back to index.html. */
+  private async resolve(urlPath: string): Promise<string | null> {
+    const realRoot = await this.rootReal();
+    if (realRoot === null) return null;
+    const candidate = path.join(this.root, urlPath);
+    const found =
+      (await this.fileInside(candidate, realRoot)) ??
+      (await this.fileInside(path.join(candidate, 'index.html'), realRoot));
+    if (found !== null) return found;
+    if (path.posix.extname(urlPath) !== '') return null;
+    return this.fileInside(path.join(this.root, 'index.html'), realRoot);
+  }
+
+  private async fileInside(file: string, realRoot: string): Promise<string | null> {
+    try {
+      // The real path, so that a symbolic link cannot lead out of the root.
+      const real = await fs.realpath(file);
+      if (real !== realRoot && !real.startsWith(realRoot + path.sep)) return null;
+      return (await fs.stat(real)).isFile() ? real : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private async rootReal(): Promise<string | null> {
+    if (this.realRoot === null) {
+      try {
+        this.realRoot = await fs.realpath(this.root);
+      } catch {
+        return null;
+      }
+    }
+    return this.realRoot;
+  }
+
+  private gzip(file: string, stamp: string, body: Buffer): Buffer {
+    const cached = this.gzipped.get(file);
+    if (cached?.stamp === stamp) return cached.bytes;
+    const bytes = gzipSync(body, { level: 9 });
+    this.gzipped.set(file, { stamp, bytes });
+    return bytes;
+  }
+}
+
+/** The percent-decoded path, or null when it is malformed or steps outside the root. */
+export function decodePath(rawPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rawPath);
+  } catch {
+    return null;
+  }
+  if (!decoded.startsWith('/') || decoded.includes('\0')) return null;
+  // Browsers resolve dot segments before sending, so one here is an attempt to climb out.
+  if (decoded.split(/[/\\]/).some((segment) => segment === '..')) return null;
+  return decoded;
+}
+
+export function plain(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  headers: Record<string, string> = {},
+): void {
+  const body = Buffer.from(`${text}\n`, 'utf8');
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': body.length,
+    ...headers,
+  });
+  res.end(body);
+}
+
+function acceptsGzip(req: IncomingMessage): boolean {
+  const header = req.headers['accept-encoding'];
+  if (typeof header !== 'string') return false;
+  return header.split(',').some((item) => {
+    const [name, ...params] = item.split(';').map((part) => part.trim().toLowerCase());
+    const q = params.find((param) => param.startsWith('q='));
+    return name === 'gzip' && (q === undefined || Number(q.slice(2)) > 0);
+  });
+}

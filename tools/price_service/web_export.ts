@@ -1,0 +1,48 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+export interface WebExportOptions {
+  /** Baked into the bundle as VELMORA_API_BASE_URL. */
+  apiBaseUrl: string;
+  outputDir: string;
+  /** Keep the export's output to ourselves and put it in the error only if the export fails. */
+  quiet?: boolean;
+}
+
+export class WebExportError extends Error {
+  constructor(
+    readonly exitCode: number,
+    output: string,
+  ) {
+    super(`expo export failed with exit code ${exitCode}${output ? `:\n${output}` : ''}`);
+    this.name = 'WebExportError';
+  }
+}
+
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+
+/** Runs `expo export --platform web` offline, from the repository root. */
+export function exportWeb(options: WebExportOptions): Promise<void> {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', options.outputDir];
+  const child = spawn('npx', args, {
+    cwd: REPO_ROOT,
+    env: {
+      ...process.env,
+      VELMORA_API_BASE_URL: options.apiBaseUrl,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+    },
+    stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+  });
+  const output: string[] = [];
+  child.stdout?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+  return new Promise((resolve, reject) => {
+    child.on('error', reject);
+    child.on('close', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new WebExportError(code ?? (signal ? 128 : 1), output.join('').trim()));
+    });
+  });
+}
