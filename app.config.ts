@@ -86,24 +86,51 @@ function validateWebDomain(value: string): string {
   return value;
 }
 
+const BRAND_COLOR = '#1C2434';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readSettings(process.env);
   return {
     ...config,
     name: 'Velmora',
     slug: 'velmora',
+    scheme: 'velmora',
     version: '1.0.0',
     orientation: 'portrait',
+    icon: './assets/images/icon-512.png',
     userInterfaceStyle: 'automatic',
+    backgroundColor: BRAND_COLOR,
+    android: {
+      package: 'bo.velmora.app',
+      versionCode: 1,
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
+        backgroundColor: BRAND_COLOR,
+      },
+    },
     web: {
       bundler: 'metro',
       output: 'single',
       name: 'Velmora',
       shortName: 'Velmora',
       lang: 'es',
-      themeColor: '#1C2434',
-      backgroundColor: '#1C2434',
+      themeColor: BRAND_COLOR,
+      backgroundColor: BRAND_COLOR,
+      favicon: './assets/images/favicon.png',
     },
+    plugins: [
+      'expo-font',
+      [
+        'expo-splash-screen',
+        {
+          backgroundColor: BRAND_COLOR,
+          image: './assets/images/velmora.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+        },
+      ],
+      ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
+    ],
     extra: { ...settings },
   };
 };
