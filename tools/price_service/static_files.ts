@@ -64,7 +64,7 @@ export class StaticFiles {
 
     const ext = path.extname(file).toLowerCase();
     const stat = await fs.stat(file);
-    let body = await fs.readFile(file);
+    let body: Buffer = await fs.readFile(file);
     res.setHeader('Content-Type', contentTypeFor(file));
     res.setHeader('X-Content-Type-Options', 'nosniff');
     res.setHeader(
