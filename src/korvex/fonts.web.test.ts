@@ -1,0 +1,70 @@
+import { fontLoader, inter, interTight } from './fonts.web';
+
+jest.mock('@fontsource/inter-tight/files/inter-tight-latin-600-italic.woff2', () => '/t600i.woff2');
+jest.mock('@fontsource/inter/files/inter-latin-700-normal.woff2', () => '/i700.woff2');
+
+// A browser's FontFace, whose load the test settles.
+class FakeFontFace {
+  static created: FakeFontFace[] = [];
+  private settle!: { resolve: () => void; reject: (error: Error) => void };
+  readonly loading = new Promise<void>((resolve, reject) => {
+    this.settle = { resolve, reject };
+  });
+  constructor(
+    readonly family: string,
+    readonly source: string,
+    readonly descriptors: FontFaceDescriptors,
+  ) {
+    FakeFontFace.created.push(this);
+  }
+  load() {
+    return this.loading;
+  }
+  arrive() {
+    this.settle.resolve();
+  }
+  fail() {
+    this.settle.reject(new Error('NetworkError'));
+  }
+}
+
+const added: FakeFontFace[] = [];
+Object.assign(globalThis, {
+  FontFace: FakeFontFace,
+  document: { fonts: { add: (face: FakeFontFace) => added.push(face) } },
+});
+
+async function flush(): Promise<void> {
+  await new Promise((resolve) => setImmediate(resolve));
+}
+
+describe('web font loader', () => {
+  it('names the variant with the plain typeface behind it and fetches only that file', () => {
+    const style = interTight({ color: '#FFFFFF', fontWeight: '600', fontStyle: 'italic' });
+    expect(style).toEqual({
+      color: '#FFFFFF',
+      fontWeight: '600',
+      fontStyle: 'italic',
+      fontFamily: '"InterTight_600SemiBold_Italic", "Inter Tight"',
+    });
+    interTight({ fontWeight: '600', fontStyle: 'italic', fontSize: 30 });
+    expect(FakeFontFace.created).toHaveLength(1);
+    const [face] = FakeFontFace.created;
+    expect(face.family).toBe('InterTight_600SemiBold_Italic');
+    expect(face.source).toBe('url("/t600i.woff2") format("woff2")');
+    // The face declares its real weight and style, so the browser adds no synthetic bold.
+    expect(face.descriptors).toEqual({ weight: '600', style: 'italic', display: 'swap' });
+    expect(added).toEqual([face]);
+  });
+
+  it('counts arrivals for measuring text and swallows a failed download', async () => {
+    const before = fontLoader.version();
+    FakeFontFace.created[0].arrive();
+    inter({ fontWeight: 'bold' });
+    FakeFontFace.created[1].fail();
+    await flush();
+    expect(fontLoader.version()).toBe(before + 1);
+    expect(inter({ fontWeight: '700' }).fontFamily).toBe('"Inter_700Bold", "Inter"');
+    expect(FakeFontFace.created).toHaveLength(2);
+  });
+});

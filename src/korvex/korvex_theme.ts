@@ -1,0 +1,121 @@
+// The kit's colour sets, their named text styles and the stored theme-mode preference.
+import { createContext, useContext } from 'react';
+import type { TextStyle } from 'react-native';
+
+import { useFontsVersion } from './fonts';
+import { type ThemeMode, themeModePreference } from './theme_mode';
+import { ThemeTypography } from './typography';
+
+export { inter, interTight, useFontsVersion, type FontRequest, type Typeface } from './fonts';
+export { type ThemeMode } from './theme_mode';
+export { ThemeTypography, TextStyleHelper, type OverrideOptions } from './typography';
+export { themeTransition } from './theme_transition';
+
+export type Brightness = 'light' | 'dark';
+
+/** The brightness in effect below it; the root provides it. */
+export const BrightnessContext = createContext<Brightness>('light');
+
+export type ColorSlot =
+  'primaryText' | 'secondaryText' | 'primaryBackground' | 'secondaryBackground' | 'error';
+
+type Palette = Readonly<Record<ColorSlot, string>>;
+
+const LIGHT_PALETTE: Palette = {
+  primaryText: '#14181B',
+  secondaryText: '#57636C',
+  primaryBackground: '#F1F4F8',
+  secondaryBackground: '#FFFFFF',
+  error: '#FF5963',
+};
+
+const DARK_PALETTE: Palette = {
+  primaryText: '#FFFFFF',
+  secondaryText: '#95A1AC',
+  primaryBackground: '#1D2428',
+  secondaryBackground: '#14181B',
+  error: '#FF5963',
+};
+
+/** A colour set: five lazily read colour slots and the named text styles built on them. */
+export abstract class KorvexTheme {
+  private readonly slots: Partial<Record<ColorSlot, string>> = {};
+  protected abstract readonly palette: Palette;
+
+  /** A fresh colour set for the brightness in effect. */
+  static of(context: Brightness | { readonly brightness: Brightness }): KorvexTheme {
+    const brightness = typeof context === 'string' ? context : context.brightness;
+    return brightness === 'dark' ? new DarkModeTheme() : new LightModeTheme();
+  }
+
+  /** Reads the stored theme mode into memory; a failing store is not caught. */
+  static initialize(): Promise<void> {
+    return themeModePreference.initialize();
+  }
+
+  /** The stored theme mode; 'system' before `initialize` or without a stored value. */
+  static get themeMode(): ThemeMode {
+    return themeModePreference.themeMode;
+  }
+
+  get primaryText(): string {
+    return this.slot('primaryText');
+  }
+
+  get secondaryText(): string {
+    return this.slot('secondaryText');
+  }
+
+  get primaryBackground(): string {
+    return this.slot('primaryBackground');
+  }
+
+  get secondaryBackground(): string {
+    return this.slot('secondaryBackground');
+  }
+
+  get error(): string {
+    return this.slot('error');
+  }
+
+  get typography(): ThemeTypography {
+    return new ThemeTypography(this);
+  }
+
+  get titleSmall(): TextStyle {
+    return this.typography.titleSmall;
+  }
+
+  get headlineMedium(): TextStyle {
+    return this.typography.headlineMedium;
+  }
+
+  get bodyMedium(): TextStyle {
+    return this.typography.bodyMedium;
+  }
+
+  get labelMedium(): TextStyle {
+    return this.typography.labelMedium;
+  }
+
+  private slot(name: ColorSlot): string {
+    return (this.slots[name] ??= this.palette[name]);
+  }
+}
+
+export class LightModeTheme extends KorvexTheme {
+  protected readonly palette = LIGHT_PALETTE;
+}
+
+export class DarkModeTheme extends KorvexTheme {
+  protected readonly palette = DARK_PALETTE;
+}
+
+/**
+ * The colour set for the brightness in effect. Also re-renders the caller when a font variant
+ * arrives, so that its text styles name the variant once it can be drawn.
+ */
+export function useKorvexTheme(): KorvexTheme {
+  useFontsVersion();
+  return KorvexTheme.of(useContext(BrightnessContext));
+}

@@ -1,0 +1,51 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+/** What the preference needs of a key-value store: an asynchronous read of one key. */
+export interface PreferencesStore {
+  getItem(key: string): Promise<string | null>;
+}
+
+export const THEME_MODE_KEY = '__theme_mode__';
+
+/**
+ * The stored theme-mode preference. `initialize` reads the store once and keeps the value in
+ * memory, so that `themeMode` can answer synchronously afterwards.
+ */
+export class ThemeModePreference {
+  private opening: Promise<void> | undefined;
+  // Empty until the store has been read; then the stored text, or null for no value.
+  private preferences: { readonly themeMode: string | null } | undefined;
+
+  constructor(private readonly store: PreferencesStore) {}
+
+  /** Reads the store once; later calls share the first read. A failing store is not caught. */
+  initialize(): Promise<void> {
+    this.opening ??= this.store.getItem(THEME_MODE_KEY).then((themeMode) => {
+      this.preferences = { themeMode };
+    });
+    return this.opening;
+  }
+
+  get themeMode(): ThemeMode {
+    if (this.preferences === undefined) return 'system';
+    const stored = parseBoolean(this.preferences.themeMode);
+    if (stored === undefined) return 'system';
+    return stored ? 'dark' : 'light';
+  }
+}
+
+/** The process's preference, backed by AsyncStorage (localStorage on the web). */
+export const themeModePreference = new ThemeModePreference(AsyncStorage);
+
+// The key holds a JSON boolean; any other text counts as no value.
+function parseBoolean(text: string | null): boolean | undefined {
+  if (text === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'boolean' ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
