@@ -1,0 +1,144 @@
+import { MAX_JSON_DEPTH } from '../../korvex/json_value';
+import { bodyText, decodeJson } from './body_decoding';
+
+// Jest does not transform ESM in node_modules; the CommonJS build is the same parser.
+jest.mock('jsonc-parser/lib/esm/main.js', () => jest.requireActual('jsonc-parser'));
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+const bytes = (...values: number[]) => Uint8Array.from(values);
+// What the bytes read as in real ISO-8859-1: one character per byte.
+const latin1 = (data: Uint8Array) => String.fromCharCode(...data);
+
+describe('bodyText', () => {
+  test.each<[string, string | null, Uint8Array, string | undefined]>([
+    ['UTF-8 by its name', 'application/json; charset=utf-8', utf8('é€😀'), 'é€😀'],
+    ['UTF-8 in any case, quoted', 'application/json;charset="UTF-8"', utf8('é'), 'é'],
+    ['UTF-8 by its alias', 'application/json; charset=CSUTF8', utf8('é'), 'é'],
+    [
+      '"utf8" is not a name of UTF-8',
+      'application/json; charset=utf8',
+      utf8('é'),
+      latin1(utf8('é')),
+    ],
+    ['no charset reads Latin-1', 'application/json', utf8('é€'), latin1(utf8('é€'))],
+    ['no content type reads Latin-1', null, utf8('é'), latin1(utf8('é'))],
+    // windows-1252 would read 0x80 as "€".
+    [
+      'an unknown charset reads Latin-1',
+      'text/plain; charset=windows-1252',
+      bytes(0x80, 0xff),
+      '\u0080\u00ff',
+    ],
+    ['Latin-1 by an alias', 'text/plain; charset=IBM819', bytes(0x9f), '\u009f'],
+    ['ASCII', 'text/plain; charset=us-ascii', utf8('{"a":1}'), '{"a":1}'],
+    [
+      'ASCII by an alias, strict',
+      'text/plain; charset=ANSI_X3.4-1968',
+      bytes(0x41, 0xe9),
+      undefined,
+    ],
+    ['ASCII by its cs alias, strict', 'text/plain; charset=csASCII', bytes(0x80), undefined],
+    ['UTF-8 overlong', 'text/plain; charset=utf-8', bytes(0xc0, 0x80), undefined],
+    [
+      'UTF-8 overlong, three bytes',
+      'text/plain; charset=utf-8',
+      bytes(0xe0, 0x80, 0xaf),
+      undefined,
+    ],
+    ['UTF-8 surrogate', 'text/plain; charset=utf-8', bytes(0xed, 0xa0, 0x80), undefined],
+    [
+      'UTF-8 beyond U+10FFFF',
+      'text/plain; charset=utf-8',
+      bytes(0xf4, 0x90, 0x80, 0x80),
+      undefined,
+    ],
+    ['UTF-8 truncated', 'text/plain; charset=utf-8', bytes(0x22, 0xe2, 0x82), undefined],
+    ['UTF-8 stray continuation', 'text/plain; charset=utf-8', bytes(0x80), undefined],
+    [
+      'UTF-8 largest code point',
+      'text/plain; charset=utf-8',
+      bytes(0xf4, 0x8f, 0xbf, 0xbf),
+      '\u{10ffff}',
+    ],
+    ['a parameter without a value', 'application/json; charset', utf8('1'), undefined],
+    ['a type without a subtype', 'json', utf8('1'), undefined],
+    ['an empty content type', '', utf8('1'), undefined],
+  ])('%s', (_case, contentType, body, expected) => {
+    expect(bodyText(contentType, body)).toBe(expected);
+  });
+
+  test('reads a long UTF-8 body whole', () => {
+    const text = 'ñandú 😀 '.repeat(5000);
+    expect(bodyText('application/json; charset=utf-8', utf8(text))).toBe(text);
+  });
+});
+
+describe('decodeJson', () => {
+  test.each([
+    '',
+    ' ',
+    '[1,]',
+    '{"a": 1,}',
+    '[,1]',
+    '[1 2]',
+    '{"a" 1}',
+    '{a: 1}',
+    "'a'",
+    '// note\n1',
+    '1 /* note */',
+    '01',
+    '1.',
+    '.5',
+    '+1',
+    '-',
+    '1e',
+    'NaN',
+    'Infinity',
+    'tru',
+    'True',
+    '1 2',
+    '"a',
+    '"\t"',
+    '"\\x"',
+    '"\\u12"',
+    '\u00a01',
+    '\ufeff1',
+    '\u000b1',
+    '[1]]',
+  ])('rejects %j', (text) => {
+    expect(decodeJson(text)).toBeUndefined();
+  });
+
+  test.each<[string, unknown]>([
+    [' \t\r\n[1] \n', [1n]],
+    ['-0', 0n],
+    ['-0.0', -0],
+    ['1E2', 100],
+    ['9223372036854775807', 9223372036854775807n],
+    ['-9223372036854775808', -9223372036854775808n],
+    ['9223372036854775808', 9223372036854775808],
+    ['"\\ud83d\\ude00\\/"', '😀/'],
+    ['{"a": 1, "a": 2}', new Map([['a', 2n]])],
+  ])('decodes %j', (text, expected) => {
+    expect(decodeJson(text)).toEqual(expected);
+  });
+
+  test('keeps members in document order and integers apart from doubles', () => {
+    const value = decodeJson('{"10": 7, "2": 7.0, "__proto__": {"b": [], "a": {}}}');
+    expect(value).toBeInstanceOf(Map);
+    const map = value as Map<string, unknown>;
+    expect([...map.keys()]).toEqual(['10', '2', '__proto__']);
+    expect(map.get('10')).toBe(7n);
+    expect(map.get('2')).toBe(7);
+    expect([...(map.get('__proto__') as Map<string, unknown>).keys()]).toEqual(['b', 'a']);
+  });
+
+  test('refuses nesting beyond its limit instead of exhausting the stack', () => {
+    const nested = (depth: number, open: string, close: string) =>
+      open.repeat(depth) + '0' + close.repeat(depth);
+    expect(decodeJson(nested(MAX_JSON_DEPTH, '[', ']'))).toBeDefined();
+    expect(decodeJson(nested(MAX_JSON_DEPTH + 1, '[', ']'))).toBeUndefined();
+    expect(decodeJson(nested(100_000, '[', ']'))).toBeUndefined();
+    expect(decodeJson(nested(100_000, '{"a":', '}'))).toBeUndefined();
+  });
+});

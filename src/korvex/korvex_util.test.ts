@@ -1,0 +1,103 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { decodeJson } from '../backend/api_requests/body_decoding';
+import { getJsonField, MAX_JSON_DEPTH, textForm, type JsonValue } from './korvex_util';
+
+// Jest does not transform ESM in node_modules; the CommonJS build is the same parser.
+jest.mock('jsonc-parser/lib/esm/main.js', () => jest.requireActual('jsonc-parser'));
+
+function json(text: string): JsonValue {
+  const value = decodeJson(text);
+  if (value === undefined) throw new Error(`not JSON: ${text}`);
+  return value;
+}
+
+const PRICE = '$.data.compra_price';
+
+describe('getJsonField', () => {
+  test.each<[string, unknown, string, unknown]>([
+    ['the member', json('{"data": {"compra_price": 6.95}}'), PRICE, 6.95],
+    ['a member that is null', json('{"data": {"compra_price": null}}'), PRICE, null],
+    ['a missing member', json('{"data": {"venta_price": 6.9}}'), PRICE, undefined],
+    ['no "data"', json('{"other": {}}'), PRICE, undefined],
+    ['"data" an array', json('{"data": [{"compra_price": 1}]}'), PRICE, undefined],
+    ['an array', json('[{"data": {"compra_price": 1}}]'), PRICE, undefined],
+    ['null', null, PRICE, undefined],
+    ['absent', undefined, PRICE, undefined],
+    ['an empty text', '', PRICE, undefined],
+    ['a text', 'data', '$.data', undefined],
+    ['an exact integer', json('{"n": 9007199254740993}'), '$.n', 9007199254740993n],
+    ['two matches', json('{"a": {"x": 1}, "b": {"x": "two"}}'), '$.*.x', [1n, 'two']],
+  ])('%s', (_case, document, jsonPath, expected) => {
+    expect(getJsonField(document, jsonPath)).toEqual(expected);
+  });
+
+  test('gives the tree’s own values, and a new list for several matches', () => {
+    const document = json('{"data": {"10": [1, 2.0], "2": {}}}');
+    const data = getJsonField(document, '$.data');
+    expect(data).toBe((document as Map<string, JsonValue>).get('data'));
+    const matches = getJsonField(document, '$.data.*');
+    expect(textForm(matches)).toBe('[[1, 2.0], {}]');
+    expect(getJsonField(document, '$.data.*')).not.toBe(matches);
+    expect(textForm(getJsonField(document, '$.missing'))).toBe('null');
+  });
+
+  test.each(['', 'data', '$.', '$[', '$..', '$.data.', "$['a'", '$.a b'])(
+    '%j is not JSONPath and throws',
+    (jsonPath) => {
+      expect(() => getJsonField(json('{"data": 1}'), jsonPath)).toThrow();
+    },
+  );
+
+  test('descends through the deepest decodable document', () => {
+    const deepest = json('['.repeat(MAX_JSON_DEPTH) + '0' + ']'.repeat(MAX_JSON_DEPTH));
+    expect(getJsonField(deepest, '$..*')).toHaveLength(MAX_JSON_DEPTH);
+    expect(getJsonField(deepest, '$..[?@ == 0]')).toBe(0n);
+  });
+});
+
+// The JSONPath compliance test suite (RFC 9535), decoded by our own decoder so that
+// the evaluator meets exactly the trees it meets in the application.
+describe('JSONPath compliance suite', () => {
+  const suitePath = path.join(__dirname, '../../../shared/fixtures/jsonpath-cts/cts.json');
+  const suite = json(readFileSync(suitePath, 'utf8')) as Map<string, JsonValue>;
+  const cases = suite.get('tests') as Map<string, JsonValue>[];
+
+  test('holds all its cases', () => {
+    expect(cases).toHaveLength(703);
+  });
+
+  for (const testCase of cases) {
+    const selector = testCase.get('selector') as string;
+    test(`${testCase.get('name') as string}: ${JSON.stringify(selector)}`, () => {
+      if (testCase.get('invalid_selector') === true) {
+        expect(() => getJsonField(testCase.get('document') ?? null, selector)).toThrow();
+        return;
+      }
+      const found = getJsonField(testCase.get('document') ?? null, selector);
+      const alternatives = testCase.has('result')
+        ? [testCase.get('result') as JsonValue[]]
+        : (testCase.get('results') as JsonValue[][]);
+      const shaped = alternatives.map((nodes) =>
+        nodes.length === 0 ? undefined : nodes.length === 1 ? nodes[0] : nodes,
+      );
+      expect(shaped.some((expected) => sameJson(found, expected))).toBe(true);
+    });
+  }
+});
+
+// JSON equality: numbers by value whatever their representation, members in any order.
+function sameJson(a: unknown, b: unknown): boolean {
+  const numeric = (value: unknown) => typeof value === 'number' || typeof value === 'bigint';
+  if (numeric(a) && numeric(b)) return Number(a) === Number(b);
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, index) => sameJson(item, b[index]));
+  }
+  if (a instanceof Map && b instanceof Map) {
+    return (
+      a.size === b.size && [...a].every(([key, value]) => b.has(key) && sameJson(value, b.get(key)))
+    );
+  }
+  return a === b;
+}
