@@ -1,5 +1,13 @@
 import { View } from 'react-native';
 
+import { themeTransition, useKorvexTheme } from '../../korvex/korvex_theme';
+
 export function HomePageWidget() {
-  return <View testID="home-page" style={{ flex: 1 }} />;
+  const theme = useKorvexTheme();
+  return (
+    <View
+      testID="home-page"
+      style={[{ flex: 1, backgroundColor: theme.primaryBackground }, themeTransition]}
+    />
+  );
 }

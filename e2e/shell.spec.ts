@@ -1,0 +1,111 @@
+import { expect, test } from './support/fixtures';
+
+const START = Date.parse('2026-12-20T12:00:00Z');
+const THEME_BACKGROUND = { light: 'rgb(241, 244, 248)', dark: 'rgb(29, 36, 40)' };
+
+// Records whether the splash ever reached the document, from the first byte on.
+async function watchForSplash(page: import('@playwright/test').Page) {
+  await page.addInitScript(() => {
+    const seen = { splash: false };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="splash"]')) seen.splash = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const splashSeen = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => (window as unknown as { seen: { splash: boolean } }).seen.splash);
+
+test.describe('start-up and routes', () => {
+  for (const location of ['/', '/no/such/page']) {
+    test(`${location} shows the splash for one second, then the home page in its place`, async ({
+      page,
+    }) => {
+      // A paused clock: the splash's second passes only when the test says so.
+      await page.clock.install({ time: START });
+      await page.clock.pauseAt(START + 1000);
+      await page.goto(location);
+      const splash = page.getByTestId('splash');
+      await expect(splash).toBeVisible();
+      await expect(splash).toHaveCSS('background-color', 'rgb(28, 36, 52)');
+      await page.clock.runFor(900);
+      await expect(splash).toBeVisible();
+      await expect(page.getByTestId('home-page')).toHaveCount(0);
+      await page.clock.runFor(200);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await expect(splash).toHaveCount(0);
+      expect(new URL(page.url()).pathname).toBe(location);
+    });
+  }
+
+  test('/homePage shows the home page at once, with no splash', async ({ page }) => {
+    await watchForSplash(page);
+    await page.goto('/homePage');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await page.waitForTimeout(1200);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    expect(await splashSeen(page)).toBe(false);
+  });
+
+  test('the splash logo is drawn at its natural size, centred', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    const logo = page.getByTestId('splash').locator('img');
+    await expect(logo).toBeVisible();
+    const box = await logo.boundingBox();
+    expect(box).toEqual({ x: (393 - 200) / 2, y: (851 - 200) / 2, width: 200, height: 200 });
+  });
+});
+
+test.describe('theme mode', () => {
+  const cases = [
+    { stored: 'true', scheme: 'light', expected: 'dark' },
+    { stored: 'false', scheme: 'dark', expected: 'light' },
+    { stored: null, scheme: 'dark', expected: 'dark' },
+    { stored: null, scheme: 'light', expected: 'light' },
+    { stored: '"dark"', scheme: 'light', expected: 'light' },
+  ] as const;
+  for (const { stored, scheme, expected } of cases) {
+    test(`stored ${stored ?? 'nothing'} with a ${scheme} system gives the ${expected} theme`, async ({
+      browser,
+      priceService,
+    }) => {
+      const context = await browser.newContext({ colorScheme: scheme, baseURL: priceService.url });
+      const page = await context.newPage();
+      if (stored !== null) {
+        await page.addInitScript((value) => localStorage.setItem('__theme_mode__', value), stored);
+      }
+      await page.goto('/homePage');
+      await expect(page.getByTestId('home-page')).toHaveCSS(
+        'background-color',
+        THEME_BACKGROUND[expected],
+      );
+      await context.close();
+    });
+  }
+
+  test('a change of the system scheme while running is followed', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.goto('/homePage');
+    const home = page.getByTestId('home-page');
+    await expect(home).toHaveCSS('background-color', THEME_BACKGROUND.light);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect(home).toHaveCSS('background-color', THEME_BACKGROUND.dark);
+  });
+});
+
+test('the document is Spanish and titled Velmora on an English browser', async ({
+  browser,
+  priceService,
+}) => {
+  const context = await browser.newContext({ locale: 'en-US', baseURL: priceService.url });
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+  await expect(page).toHaveTitle('Velmora');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page).toHaveTitle('Velmora');
+  await context.close();
+});
