@@ -42,6 +42,12 @@ export interface PriceServiceOptions {
   port?: number;
   /** The web export to serve; without it every other path is 404. */
   webRoot?: string;
+  /**
+   * Default false: every answer closes its connection. Chromium silently resends a request whose
+   * reused connection is reset before any byte arrives, so a scripted reset would never reach the
+   * page on a kept-alive connection.
+   */
+  keepAlive?: boolean;
 }
 
 export interface PriceService {
@@ -104,6 +110,7 @@ export async function startPriceService(options: PriceServiceOptions = {}): Prom
   };
 
   const server = http.createServer((req, res) => {
+    if (!options.keepAlive) res.setHeader('Connection', 'close');
     const rawPath = (req.url ?? '/').split('?')[0];
     if (rawPath === LATEST_PRICE_PATH) {
       readBody(req, res, (body) => answerApi(req, res, body));
