@@ -1,0 +1,97 @@
+/** @jest-environment node */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { getJsonField, textForm } from '../../korvex/korvex_util';
+import { settings } from '../../settings';
+import { LatestPriceCall } from './api_calls';
+
+jest.mock('jsonc-parser/lib/esm/main.js', () => jest.requireActual('jsonc-parser'));
+// The real settings come from the app config, which Jest does not build.
+jest.mock('../../settings', () => ({
+  settings: { apiBaseUrl: '', siteName: 'Velmora.bo', webDomain: 'velmora.bo' },
+}));
+
+// jest-expo installs expo/fetch, on a stub native module, as the global fetch; the
+// call has to meet a real one, which Expo keeps as `originalfetch`.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (typeof nodeFetch !== 'function') throw new Error('Node’s own fetch is not available');
+globalThis.fetch = nodeFetch;
+
+interface Seen {
+  method: string;
+  url: string;
+  headerNames: string[];
+  bodyLength: number;
+}
+
+const seen: Seen[] = [];
+let answer = '';
+const server = http.createServer((request, response) => {
+  const chunks: Buffer[] = [];
+  request.on('data', (chunk: Buffer) => chunks.push(chunk));
+  request.on('end', () => {
+    seen.push({
+      method: request.method ?? '',
+      url: request.url ?? '',
+      headerNames: Object.keys(request.headers).sort(),
+      bodyLength: Buffer.concat(chunks).length,
+    });
+    response.writeHead(200, { 'content-type': 'application/json' });
+    response.end(answer);
+  });
+});
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  settings.apiBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+const fields = (body: unknown) =>
+  ['$.data.compra_price', '$.data.venta_price', '$.data.timestamp'].map((path) =>
+    textForm(getJsonField(body, path)),
+  );
+
+describe('LatestPriceCall', () => {
+  test('sends a bare GET of /api/latest-price', async () => {
+    answer =
+      '{"data": {"compra_price": 6.95, "venta_price": "6.90", "timestamp": "2026-05-20 10:00"}}';
+    // What the client sends of its own accord, to tell its headers from ours; in the
+    // no-store mode it adds "Cache-Control" and "Pragma" itself.
+    await fetch(`${settings.apiBaseUrl}/baseline`, { cache: 'no-store' });
+    const response = await LatestPriceCall.call();
+
+    const [baseline, call] = seen.splice(0);
+    expect(call).toEqual({
+      method: 'GET',
+      url: '/api/latest-price',
+      headerNames: baseline.headerNames,
+      bodyLength: 0,
+    });
+    expect(response.succeeded).toBe(true);
+    expect(fields(response.jsonBody)).toEqual(['6.95', '6.90', '2026-05-20 10:00']);
+  });
+
+  test.each([
+    [
+      'a sell price sent as the number 6.90',
+      '{"data": {"compra_price": 6.95, "venta_price": 6.90, "timestamp": 1}}',
+      ['6.95', '6.9', '1'],
+    ],
+    [
+      'no timestamp',
+      '{"data": {"compra_price": "6.95", "venta_price": "6.90"}}',
+      ['6.95', '6.90', 'null'],
+    ],
+  ])('shows %s', async (_case, body, expected) => {
+    answer = body;
+    const response = await LatestPriceCall.call();
+    seen.splice(0);
+    expect(fields(response.jsonBody)).toEqual(expected);
+  });
+});
