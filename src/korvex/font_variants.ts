@@ -39,6 +39,10 @@ export interface FontLoader {
   readonly subscribe: (listener: () => void) => () => void;
 }
 
+/** What react-native-web draws text in when a style names no font: the web's default font. */
+export const SYSTEM_FONT_STACK =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
 /** Inter comes upright only; Inter Tight upright and italic. */
 export const ITALIC_TYPEFACES: ReadonlySet<Typeface> = new Set<Typeface>(['Inter Tight']);
 
@@ -130,7 +134,8 @@ const NAMED_WEIGHTS: Record<string, VariantWeight> = {
   black: 900,
 };
 
-function closestWeight(fontWeight: TextStyle['fontWeight']): VariantWeight {
+/** The weight from 100 to 900 that a text style's weight stands for; 400 when it has none. */
+export function closestWeight(fontWeight: TextStyle['fontWeight']): VariantWeight {
   if (fontWeight === undefined) return 400;
   const named = NAMED_WEIGHTS[String(fontWeight)];
   if (named !== undefined) return named;

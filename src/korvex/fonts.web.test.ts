@@ -1,3 +1,4 @@
+import { SYSTEM_FONT_STACK } from './font_variants';
 import { fontLoader, inter, interTight } from './fonts.web';
 
 jest.mock('@fontsource/inter-tight/files/inter-tight-latin-600-italic.woff2', () => '/t600i.woff2');
@@ -45,7 +46,7 @@ describe('web font loader', () => {
       color: '#FFFFFF',
       fontWeight: '600',
       fontStyle: 'italic',
-      fontFamily: '"InterTight_600SemiBold_Italic", "Inter Tight"',
+      fontFamily: `"InterTight_600SemiBold_Italic", "Inter Tight", ${SYSTEM_FONT_STACK}`,
     });
     interTight({ fontWeight: '600', fontStyle: 'italic', fontSize: 30 });
     expect(FakeFontFace.created).toHaveLength(1);
@@ -64,7 +65,7 @@ describe('web font loader', () => {
     FakeFontFace.created[1].fail();
     await flush();
     expect(fontLoader.version()).toBe(before + 1);
-    expect(inter({ fontWeight: '700' }).fontFamily).toBe('"Inter_700Bold", "Inter"');
+    expect(inter({ fontWeight: '700' }).fontFamily).toMatch(/^"Inter_700Bold", "Inter", /);
     expect(FakeFontFace.created).toHaveLength(2);
   });
 });

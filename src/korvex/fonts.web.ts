@@ -5,6 +5,7 @@ import {
   createFontLoader,
   type FontRequest,
   type FontVariant,
+  SYSTEM_FONT_STACK,
   useLoaderVersion,
 } from './font_variants';
 
@@ -13,8 +14,8 @@ export type { FontRequest, Typeface } from './font_variants';
 export const fontLoader = createFontLoader({
   load: loadFontFace,
   // The browser swaps the face in by itself once it has arrived; until then the plain family or
-  // the default font draws the text.
-  fontFamily: (variant) => `"${variant.name}", "${variant.typeface}"`,
+  // else the default font draws the text (never the browser's serif).
+  fontFamily: (variant) => `"${variant.name}", "${variant.typeface}", ${SYSTEM_FONT_STACK}`,
 });
 
 /** Inter in the closest of its variants; loads that variant in the background. */

@@ -1,0 +1,244 @@
+// The kit's push button: an asynchronous action, a spinner while it runs, a caption that shrinks
+// to fit.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  type ColorValue,
+  type LayoutChangeEvent,
+  Pressable,
+  type PressableAndroidRippleConfig,
+  type StyleProp,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { useControlTexts } from './control_texts';
+import { useFontsVersion } from './fonts';
+import { useSpinnerRotation } from './spinner_rotation';
+import { getTextWidth } from './text_measure';
+
+export { getTextWidth } from './text_measure';
+
+export interface DirectionalInsets {
+  readonly start: number;
+  readonly top: number;
+  readonly end: number;
+  readonly bottom: number;
+}
+
+export interface CornerRadii {
+  readonly topLeft: number;
+  readonly topRight: number;
+  readonly bottomLeft: number;
+  readonly bottomRight: number;
+}
+
+export interface KXButtonOptions {
+  /** The caption's style; its colour colours caption and spinner (white without one). */
+  readonly textStyle: TextStyle;
+  readonly elevation?: number;
+  /** The button's height, unless the `style` of the button imposes another size. */
+  readonly height?: number;
+  readonly padding?: DirectionalInsets;
+  readonly color?: ColorValue;
+  readonly borderRadius?: CornerRadii;
+}
+
+export interface KXButtonWidgetProps {
+  readonly text: string;
+  /** Runs on a press; while its promise is pending, further presses are dropped. */
+  readonly onPressed: () => unknown;
+  readonly options: KXButtonOptions;
+  readonly showLoadingIndicator?: boolean;
+  /** Applied last to the button's box, e.g. to make it fill a parent of fixed size. */
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+  readonly accessibilityLabel?: string;
+}
+
+export const MIN_CAPTION_SIZE = 12;
+export const DEFAULT_BUTTON_HEIGHT = 40;
+const DEFAULT_FONT_SIZE = 14;
+const WHITE = '#FFFFFF';
+const SPINNER_SIZE = 23;
+const SPINNER_STROKE = 4;
+// No colour of its own: Android's default highlight, as the toolkit's raised button has.
+const RIPPLE: PressableAndroidRippleConfig = { foreground: true };
+
+export function KXButtonWidget({
+  text,
+  onPressed,
+  options,
+  showLoadingIndicator = true,
+  style,
+  testID,
+  accessibilityLabel,
+}: KXButtonWidgetProps) {
+  const [loading, setLoading] = useState(false);
+  const [availableWidth, setAvailableWidth] = useState<number>();
+  // The state lags a render behind; two presses in one tick must see the first at once.
+  const busy = useRef(false);
+  const mounted = useRef(false);
+  useFontsVersion();
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(async (): Promise<void> => {
+    if (busy.current) return;
+    busy.current = true;
+    if (mounted.current) setLoading(true);
+    try {
+      await onPressed();
+    } finally {
+      busy.current = false;
+      if (mounted.current) setLoading(false);
+    }
+  }, [onPressed]);
+
+  // Whoever awaits the handler gets the action's failure; the toolkit, which drops the result,
+  // must not turn it into an unhandled rejection.
+  const onPress = useCallback((): Promise<void> => {
+    const running = run();
+    running.catch(ignore);
+    return running;
+  }, [run]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setAvailableWidth(event.nativeEvent.layout.width);
+  }, []);
+
+  const { textStyle } = options;
+  const caption = textStyle.fontSize === 0 ? undefined : text;
+  const foreground = textStyle.color ?? WHITE;
+
+  return (
+    <Pressable
+      onPress={onPress}
+      android_ripple={RIPPLE}
+      accessibilityRole="button"
+      accessibilityState={{ busy: loading }}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      style={[buttonStyle(options), style]}
+    >
+      <View style={CONTENT} onLayout={onLayout}>
+        {loading && showLoadingIndicator ? (
+          <View style={[CENTRED, { width: getTextWidth(caption, textStyle) }]}>
+            <KXSpinner color={foreground} />
+          </View>
+        ) : (
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={
+              caption === undefined
+                ? undefined
+                : {
+                    ...withoutColor(textStyle),
+                    color: foreground,
+                    fontSize: fitCaptionSize(caption, textStyle, availableWidth),
+                  }
+            }
+          >
+            {caption ?? ''}
+          </Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+/** An indeterminate circular spinner: an arc of `strokeWidth` turning once a second. */
+export function KXSpinner({
+  color,
+  size = SPINNER_SIZE,
+  strokeWidth = SPINNER_STROKE,
+}: {
+  readonly color: ColorValue;
+  readonly size?: number;
+  readonly strokeWidth?: number;
+}) {
+  const rotation = useSpinnerRotation();
+  const { loading } = useControlTexts();
+  return (
+    <Animated.View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={loading}
+      style={[
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderWidth: strokeWidth,
+          borderColor: color,
+          borderLeftColor: 'transparent',
+        },
+        rotation,
+      ]}
+    />
+  );
+}
+
+/** A copy of `style` without its colour. */
+export function withoutColor(style: TextStyle): TextStyle {
+  const { color, ...rest } = style;
+  return rest;
+}
+
+/**
+ * The caption's font size: the style's own (never below 12), less 1 at a time while the caption
+ * does not fit `availableWidth` on one line, down to 12.
+ */
+export function fitCaptionSize(
+  caption: string,
+  style: TextStyle,
+  availableWidth: number | undefined,
+): number {
+  let size = Math.max(style.fontSize ?? DEFAULT_FONT_SIZE, MIN_CAPTION_SIZE);
+  if (availableWidth === undefined) return size;
+  while (size > MIN_CAPTION_SIZE) {
+    const width = getTextWidth(caption, { ...style, fontSize: size });
+    if (width === undefined || width <= availableWidth) break;
+    size = Math.max(size - 1, MIN_CAPTION_SIZE);
+  }
+  return size;
+}
+
+const CONTENT: ViewStyle = { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' };
+const CENTRED: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
+
+function buttonStyle({
+  height = DEFAULT_BUTTON_HEIGHT,
+  elevation = 0,
+  padding,
+  color,
+  borderRadius,
+}: KXButtonOptions): ViewStyle {
+  return {
+    height,
+    justifyContent: 'center',
+    alignItems: 'center',
+    overflow: 'hidden',
+    backgroundColor: color,
+    borderTopLeftRadius: borderRadius?.topLeft,
+    borderTopRightRadius: borderRadius?.topRight,
+    borderBottomLeftRadius: borderRadius?.bottomLeft,
+    borderBottomRightRadius: borderRadius?.bottomRight,
+    paddingStart: padding?.start,
+    paddingTop: padding?.top,
+    paddingEnd: padding?.end,
+    paddingBottom: padding?.bottom,
+    // Only Android draws it; left out at 0 so the web gets no unknown property.
+    ...(elevation > 0 ? { elevation } : null),
+  };
+}
+
+function ignore(): void {}

@@ -1,0 +1,21 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+export type SpinnerRotation = ViewStyle;
+
+// A CSS animation: the browser turns the arc, no script runs per frame. react-native-web compiles
+// keyframes only in StyleSheet.create, and React Native's typings do not list them.
+const styles = StyleSheet.create({
+  rotation: {
+    animationKeyframes: [
+      { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
+    ],
+    animationDuration: '1s',
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as unknown as ViewStyle,
+});
+
+/** One turn a second. */
+export function useSpinnerRotation(): SpinnerRotation {
+  return styles.rotation;
+}
