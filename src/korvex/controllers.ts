@@ -29,6 +29,11 @@ export class TextController extends ChangeNotifier {
 
   readonly snapshot = (): string => this._text;
 
+  /** The field's change handler: typing replaces the text. */
+  readonly setText = (value: string): void => {
+    this.text = value;
+  };
+
   dispose(): void {
     this._disposed = true;
     this.clearListeners();

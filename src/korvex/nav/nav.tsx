@@ -8,7 +8,7 @@ import {
   type RouteProp,
   type Theme,
 } from '@react-navigation/native';
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { HomePageWidget } from '../../pages/home_page/home_page_widget';
 import { ChangeNotifier } from '../change_notifier';
@@ -24,7 +24,6 @@ export interface KXRouter {
   readonly routes: readonly KXRoute[];
   readonly errorRoute: KXRoute;
   readonly linking: LinkingOptions<ParamListBase>;
-  readonly navigatorKey: NavigationContainerRefWithCurrent<ParamListBase>;
   /** Bumped on every notification of the refresh source; pages rebuild on it. */
   readonly refreshes: RefreshCounter;
 }
@@ -45,24 +44,26 @@ export function createRouter(appStateNotifier: AppStateNotifier): KXRouter {
   const errorRoute = route(ERROR_ROUTE_NAME, '*', splashOrHome);
   const refreshes = new RefreshCounter();
   appStateNotifier.addListener(() => refreshes.bump());
-  return { routes, errorRoute, linking: linkingFor(routes, errorRoute), navigatorKey: appNavigatorKey(), refreshes };
+  appNavigatorKey();
+  return { routes, errorRoute, linking: linkingFor(routes, errorRoute), refreshes };
 }
 
 /** The navigation container with the matched route's page. */
 export function RouterView({ router, theme }: { router: KXRouter; theme: Theme }) {
-  const [lastLocation] = useState(() => ({ value: '' }));
+  const lastLocation = useRef('');
+  const navigatorKey = appNavigatorKey();
   const logLocation = () => {
-    const state = router.navigatorKey.getRootState();
+    const state = navigatorKey.getRootState();
     if (!state) return;
     const location = getPathFromState(state, router.linking.config);
-    if (location === lastLocation.value) return;
-    lastLocation.value = location;
+    if (location === lastLocation.current) return;
+    lastLocation.current = location;
     // The router's diagnostic log: one line per location change.
     console.log(`[router] location ${location}`);
   };
   return (
     <NavigationContainer
-      ref={router.navigatorKey}
+      ref={navigatorKey}
       linking={router.linking}
       theme={theme}
       documentTitle={{ formatter: () => APP_TITLE }}
@@ -72,7 +73,9 @@ export function RouterView({ router, theme }: { router: KXRouter; theme: Theme }
       <Navigator>
         {[...router.routes, router.errorRoute].map((kxRoute) => (
           <Screen key={kxRoute.name} name={kxRoute.name}>
-            {({ route: navRoute }) => <RoutePage router={router} kxRoute={kxRoute} navRoute={navRoute} />}
+            {({ route: navRoute }) => (
+              <RoutePage router={router} kxRoute={kxRoute} navRoute={navRoute} />
+            )}
           </Screen>
         ))}
       </Navigator>
@@ -99,7 +102,10 @@ function route(name: string, path: string, builder: () => ReactNode): KXRoute {
   return { name, path, asyncParamLoaders: new Map(), builder, subRoutes: [] };
 }
 
-function linkingFor(routes: readonly KXRoute[], errorRoute: KXRoute): LinkingOptions<ParamListBase> {
+function linkingFor(
+  routes: readonly KXRoute[],
+  errorRoute: KXRoute,
+): LinkingOptions<ParamListBase> {
   const screens: Record<string, string> = {};
   for (const { name, path } of [...routes, errorRoute]) screens[name] = path.replace(/^\//, '');
   return { prefixes: ['velmora://'], config: { screens } };

@@ -6,7 +6,13 @@ import { Keyboard } from 'react-native';
 import { LatestPriceCall } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { FocusHandle, TextController } from '../../korvex/controllers';
-import { addPostFrameCallback, getJsonField, type PageState, safeSetState, textForm } from '../../korvex/korvex_util';
+import {
+  addPostFrameCallback,
+  getJsonField,
+  type PageState,
+  safeSetState,
+  textForm,
+} from '../../korvex/korvex_util';
 import type { HomePageModel } from './home_page_model';
 
 export const STATUS_LOADING = 'Cargando Datos...';

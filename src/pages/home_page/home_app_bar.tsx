@@ -1,0 +1,53 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FIXED_COLORS, LABELS, SIZES } from './home_screen_style';
+import type { TextStyle } from 'react-native';
+
+/** The bar over the page: the logo in the leading slot, then the site's name. */
+export function HomeAppBar({ title, titleStyle }: { title: string; titleStyle: TextStyle }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="app-bar" style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.leading}>
+        <Image
+          testID="app-bar-logo"
+          accessibilityLabel={LABELS.logo}
+          source={require('../../../assets/images/velmora.png')}
+          resizeMode="cover"
+          style={styles.logo}
+        />
+      </View>
+      <Text
+        testID="app-bar-title"
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, titleStyle]}
+      >
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+// The toolbar's spacing between the leading slot and the title.
+const TITLE_SPACING = 16;
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: FIXED_COLORS.appBar,
+    // Material's shadow at elevation 2, drawn the same natively and on the web.
+    boxShadow: '0px 1px 5px rgba(0, 0, 0, 0.2), 0px 2px 2px rgba(0, 0, 0, 0.14)',
+    zIndex: 1,
+  },
+  leading: { width: SIZES.logo, height: SIZES.appBarHeight, justifyContent: 'center' },
+  logo: {
+    width: SIZES.logo,
+    height: SIZES.logo,
+    borderRadius: SIZES.logoRadius,
+    overflow: 'hidden',
+  },
+  title: { flex: 1, marginStart: TITLE_SPACING },
+});

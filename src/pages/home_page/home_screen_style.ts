@@ -1,0 +1,104 @@
+// The home screen's fixed colours, sizes and text styles, derived from the theme in effect.
+
+import type { TextStyle } from 'react-native';
+
+import { inter, interTight, type KorvexTheme, TextStyleHelper } from '../../korvex/korvex_theme';
+
+export const FIXED_COLORS = {
+  appBar: '#1C2434',
+  appBarTitle: '#FFFFFF',
+  muted: '#64748B',
+  button: '#16A34A',
+  buttonCaption: '#FFFFFF',
+  description: '#1C2434',
+  outline: 'transparent',
+  statusFill: 'rgba(224, 227, 231, 0)',
+} as const;
+
+export const SIZES = {
+  appBarHeight: 56,
+  appBarElevation: 2,
+  logo: 56,
+  logoRadius: 8,
+  gridInset: 10,
+  gridSpacing: 10,
+  cellAspectRatio: 0.7,
+  cellPadding: 10,
+  cardMargin: 4,
+  cardRadius: 8,
+  coin: 70,
+  coinRadius: 8,
+  fieldBoxWidth: 200,
+  statusBoxWidth: 200,
+  buttonBand: { width: 374, height: 100 },
+  buttonHeight: 40,
+  buttonPadding: 16,
+  buttonRadius: 8,
+  description: { width: 370.2, height: 224.92, padding: 18 },
+} as const;
+
+export const TEXTS = {
+  buyCaption: 'Compra USDT',
+  sellCaption: 'Venta USDT',
+  buyOfficial: 'Oficial: 6.96Bs',
+  sellOfficial: 'Oficial: 6.86Bs',
+  buyPriceHint: 'compra_price',
+  sellPriceHint: 'venta_price',
+  statusHint: 'Cargando\n',
+  button: 'Actualizar',
+  description: (webDomain: string) =>
+    `En ${webDomain} puedes consultar el precio actualizado del dólar digital (USDT) frente al boliviano (BOB). Ofrecemos análisis diarios, artículos informativos, noticias del mercado y consejos para operaciones de cambio. Nuestro objetivo es ayudarte a tomar decisiones financieras con información clara, accesible y confiable.`,
+} as const;
+
+/** Accessible names; nothing visible. */
+export const LABELS = {
+  buyPrice: 'Precio de compra',
+  sellPrice: 'Precio de venta',
+  buyTimestamp: 'Hora de la cotización de compra',
+  sellTimestamp: 'Hora de la cotización de venta',
+  status: 'Estado de la actualización',
+  button: 'Actualizar',
+  logo: 'Velmora',
+  coin: 'Moneda USDT',
+} as const;
+
+export interface HomeTextStyles {
+  appBarTitle: TextStyle;
+  price: TextStyle;
+  cardCaption: TextStyle;
+  timestamp: TextStyle;
+  official: TextStyle;
+  status: TextStyle;
+  hint: TextStyle;
+  buttonCaption: TextStyle;
+  description: TextStyle;
+}
+
+export function homeTextStyles(theme: KorvexTheme): HomeTextStyles {
+  const body = theme.bodyMedium;
+  const bodyAt = (fontSize: number, color?: string, fontWeight: TextStyle['fontWeight'] = '400') =>
+    TextStyleHelper.override(body, { font: inter({ fontWeight }), fontWeight, color, fontSize });
+  return {
+    appBarTitle: TextStyleHelper.override(theme.headlineMedium, {
+      font: interTight({ fontWeight: '600' }),
+      fontWeight: '600',
+      color: FIXED_COLORS.appBarTitle,
+      fontSize: 22,
+    }),
+    price: bodyAt(24, undefined, '700'),
+    cardCaption: bodyAt(16, FIXED_COLORS.muted, '600'),
+    timestamp: bodyAt(10, FIXED_COLORS.muted),
+    official: bodyAt(12, FIXED_COLORS.muted),
+    status: bodyAt(10),
+    hint: TextStyleHelper.override(theme.labelMedium, {
+      font: inter({ fontWeight: '400' }),
+      fontWeight: '400',
+    }),
+    buttonCaption: TextStyleHelper.override(theme.titleSmall, {
+      font: interTight({ fontWeight: '600' }),
+      fontWeight: '600',
+      color: FIXED_COLORS.buttonCaption,
+    }),
+    description: bodyAt(16, FIXED_COLORS.description),
+  };
+}

@@ -1,0 +1,90 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { FocusHandle, TextController } from '../../korvex/controllers';
+import { type KorvexTheme, themeTransition } from '../../korvex/korvex_theme';
+import { KXTextField } from '../../korvex/kx_text_field';
+import { FIXED_COLORS, type HomeTextStyles, LABELS, SIZES } from './home_screen_style';
+
+export interface PriceCardProps {
+  readonly side: 'buy' | 'sell';
+  readonly caption: string;
+  readonly official: string;
+  readonly priceHint: string;
+  readonly price: { controller: TextController; focusNode: FocusHandle };
+  readonly timestamp: { controller: TextController; focusNode: FocusHandle };
+  readonly cellWidth: number;
+  readonly cellHeight: number;
+  readonly theme: KorvexTheme;
+  readonly text: HomeTextStyles;
+}
+
+const INSET = SIZES.cellPadding + SIZES.cardMargin;
+
+/** One grid cell: the coin, the price, the caption, the timestamp and the official rate. */
+export function PriceCard({
+  side,
+  caption,
+  official,
+  priceHint,
+  price,
+  timestamp,
+  cellWidth,
+  cellHeight,
+  theme,
+  text,
+}: PriceCardProps) {
+  const fieldBox = { width: Math.max(0, Math.min(SIZES.fieldBoxWidth, cellWidth - 2 * INSET)) };
+  const surface = [{ backgroundColor: theme.secondaryBackground }, themeTransition];
+  const field = {
+    hintStyle: text.hint,
+    fillColor: theme.secondaryBackground,
+    cursorColor: theme.primaryText,
+    outlineColor: FIXED_COLORS.outline,
+  };
+  return (
+    <View
+      testID={`${side}-cell`}
+      style={[styles.cell, { width: cellWidth, height: cellHeight }, surface]}
+    >
+      <View style={[styles.card, surface]}>
+        <Image
+          source={require('../../../assets/images/tether-icon.png')}
+          accessibilityLabel={LABELS.coin}
+          resizeMode="cover"
+          style={styles.coin}
+        />
+        <KXTextField
+          {...price}
+          testID={`${side}-price`}
+          accessibilityLabel={side === 'buy' ? LABELS.buyPrice : LABELS.sellPrice}
+          textStyle={text.price}
+          decoration={{ ...field, hintText: priceHint }}
+          style={fieldBox}
+        />
+        <Text style={text.cardCaption}>{caption}</Text>
+        <KXTextField
+          {...timestamp}
+          testID={`${side}-timestamp`}
+          accessibilityLabel={side === 'buy' ? LABELS.buyTimestamp : LABELS.sellTimestamp}
+          textStyle={text.timestamp}
+          decoration={field}
+          style={fieldBox}
+        />
+        <Text style={text.official}>{official}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { padding: SIZES.cellPadding },
+  card: {
+    flex: 1,
+    margin: SIZES.cardMargin,
+    borderRadius: SIZES.cardRadius,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  coin: { width: SIZES.coin, height: SIZES.coin, borderRadius: SIZES.coinRadius },
+});
