@@ -2,3 +2,9 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// jest-expo installs expo/fetch, on a stub native module, as the global fetch. Our tests talk
+// to real servers on 127.0.0.1, so they get Node's own fetch back (Expo keeps it as a backup).
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (typeof nodeFetch !== 'function') throw new Error("Node's own fetch is not available");
+globalThis.fetch = nodeFetch;

@@ -1,9 +1,6 @@
 import { decodeJson } from '../backend/api_requests/body_decoding';
 import { MAX_JSON_DEPTH, textForm } from './json_value';
 
-// Jest does not transform ESM in node_modules; the CommonJS build is the same parser.
-jest.mock('jsonc-parser/lib/esm/main.js', () => jest.requireActual('jsonc-parser'));
-
 describe('textForm of decoded JSON', () => {
   test.each([
     ['6.95', '6.95'],

@@ -4,9 +4,6 @@ import path from 'node:path';
 import { decodeJson } from '../backend/api_requests/body_decoding';
 import { getJsonField, MAX_JSON_DEPTH, textForm, type JsonValue } from './korvex_util';
 
-// Jest does not transform ESM in node_modules; the CommonJS build is the same parser.
-jest.mock('jsonc-parser/lib/esm/main.js', () => jest.requireActual('jsonc-parser'));
-
 function json(text: string): JsonValue {
   const value = decodeJson(text);
   if (value === undefined) throw new Error(`not JSON: ${text}`);

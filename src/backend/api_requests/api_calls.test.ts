@@ -6,17 +6,10 @@ import { getJsonField, textForm } from '../../korvex/korvex_util';
 import { settings } from '../../settings';
 import { LatestPriceCall } from './api_calls';
 
-jest.mock('jsonc-parser/lib/esm/main.js', () => jest.requireActual('jsonc-parser'));
 // The real settings come from the app config, which Jest does not build.
 jest.mock('../../settings', () => ({
   settings: { apiBaseUrl: '', siteName: 'Velmora.bo', webDomain: 'velmora.bo' },
 }));
-
-// jest-expo installs expo/fetch, on a stub native module, as the global fetch; the
-// call has to meet a real one, which Expo keeps as `originalfetch`.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (typeof nodeFetch !== 'function') throw new Error('Node’s own fetch is not available');
-globalThis.fetch = nodeFetch;
 
 interface Seen {
   method: string;

@@ -6,15 +6,6 @@ import type { AddressInfo, Socket } from 'node:net';
 import { textForm } from '../../korvex/json_value';
 import { ApiCallResponse, ApiCallType, ApiManager } from './api_manager';
 
-// Jest does not transform ESM in node_modules; the CommonJS build is the same parser.
-jest.mock('jsonc-parser/lib/esm/main.js', () => jest.requireActual('jsonc-parser'));
-
-// jest-expo installs expo/fetch, on a stub native module, as the global fetch; the
-// request layer has to meet a real one, which Expo keeps as `originalfetch`.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (typeof nodeFetch !== 'function') throw new Error('Node’s own fetch is not available');
-globalThis.fetch = nodeFetch;
-
 type Answer =
   | { status: number; contentType?: string; body?: string | Uint8Array }
   | 'reset'

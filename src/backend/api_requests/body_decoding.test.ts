@@ -1,9 +1,6 @@
 import { MAX_JSON_DEPTH } from '../../korvex/json_value';
 import { bodyText, decodeJson } from './body_decoding';
 
-// Jest does not transform ESM in node_modules; the CommonJS build is the same parser.
-jest.mock('jsonc-parser/lib/esm/main.js', () => jest.requireActual('jsonc-parser'));
-
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const bytes = (...values: number[]) => Uint8Array.from(values);
 // What the bytes read as in real ISO-8859-1: one character per byte.
