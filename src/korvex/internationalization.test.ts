@@ -28,17 +28,15 @@ describe('localizations', () => {
   it('resolves an English device to Spanish control texts, never asking the fallbacks', async () => {
     const delegates = rootLocalizationDelegates();
     const asked: string[] = [];
-    const spied = delegates.map(
-      (delegate, index): LocalizationsDelegate => ({
-        kind: delegate.kind,
-        isSupported: (locale) => {
-          asked.push(`${index}`);
-          return delegate.isSupported(locale);
-        },
-        load: (locale) => delegate.load(locale),
-        shouldReload: () => false,
-      }),
-    );
+    const spied = delegates.map((delegate, index): LocalizationsDelegate => ({
+      kind: delegate.kind,
+      isSupported: (locale) => {
+        asked.push(`${index}`);
+        return delegate.isSupported(locale);
+      },
+      load: (locale) => delegate.load(locale),
+      shouldReload: () => false,
+    }));
     const locale = resolveLocale([{ languageCode: 'en', countryCode: 'US' }], [SPANISH]);
     const loaded = await loadLocalizations(spied, locale);
     expect(locale).toEqual({ languageCode: 'es' });
