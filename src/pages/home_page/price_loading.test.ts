@@ -1,0 +1,191 @@
+/** @jest-environment node */
+import { startPriceService, type PriceService } from '../../../tools/price_service/price_service';
+import type { PageState } from '../../korvex/korvex_util';
+import { settings } from '../../settings';
+import { HomePageModel } from './home_page_model';
+import {
+  INITIAL_BUY_PRICE,
+  INITIAL_SELL_PRICE,
+  refresh,
+  startUp,
+  STATUS_DONE,
+  STATUS_LOADING,
+  STATUS_REFRESHING,
+} from './price_loading';
+
+// The real settings come from the app config, which Jest does not build.
+jest.mock('../../settings', () => ({
+  settings: { apiBaseUrl: '', siteName: 'Velmora.bo', webDomain: 'velmora.bo' },
+}));
+
+const price = (compra: unknown, venta: unknown, timestamp: unknown = '2026-12-20 10:00') =>
+  JSON.stringify({ data: { compra_price: compra, venta_price: venta, timestamp } });
+
+let service: PriceService;
+beforeAll(async () => {
+  service = await startPriceService();
+  settings.apiBaseUrl = service.url;
+});
+afterEach(() => service.reset());
+afterAll(() => service.close());
+
+/** A page whose frames the test draws by hand; every write to a field is logged. */
+function startPage() {
+  const model = new HomePageModel();
+  const frame: (() => void)[] = [];
+  const page: PageState & { mounted: boolean; rebuilds: number } = {
+    mounted: true,
+    rebuilds: 0,
+    rebuild() {
+      this.rebuilds += 1;
+    },
+  };
+  startUp(model, page, (callback) => frame.push(callback));
+  const log: string[] = [];
+  const fields = {
+    buy: model.buyPriceController!,
+    sell: model.sellPriceController!,
+    buyTs: model.buyTimestampController!,
+    sellTs: model.sellTimestampController!,
+    status: model.statusController!,
+  };
+  for (const [name, controller] of Object.entries(fields)) {
+    controller.addListener(() => log.push(`${name}=${JSON.stringify(controller.text)}`));
+  }
+  const texts = () => Object.values(fields).map((controller) => controller.text);
+  const drawFrame = () => frame.splice(0).forEach((callback) => callback());
+  return { model, page, log, texts, drawFrame };
+}
+
+const settle = (condition: () => boolean) =>
+  new Promise<void>((resolve) => {
+    const poll = () => (condition() ? resolve() : setTimeout(poll, 5));
+    poll();
+  });
+
+describe('page start-up', () => {
+  it('creates the ten controls empty and waits for the first frame', () => {
+    const { model, texts, page } = startPage();
+    expect(model.statusFocusNode).toBeDefined();
+    expect(texts()).toEqual(['', '', '', '', '']);
+    expect(page.rebuilds).toBe(0);
+    expect(service.requests()).toHaveLength(0);
+  });
+
+  it('writes the status, the initial values, then the answer in five updates', async () => {
+    service.enqueue({ body: price(6.95, '6.90'), delayMs: 20 });
+    const { model, page, log, drawFrame } = startPage();
+    drawFrame();
+    expect(log).toEqual([
+      `status=${JSON.stringify(STATUS_LOADING)}`,
+      `buy=${JSON.stringify(INITIAL_BUY_PRICE)}`,
+      `sell=${JSON.stringify(INITIAL_SELL_PRICE)}`,
+    ]);
+    await settle(() => model.initialPriceResult !== undefined);
+    expect(log.slice(3)).toEqual([
+      'buy="6.95"',
+      'sell="6.90"',
+      'buyTs="2026-12-20 10:00"',
+      'sellTs="2026-12-20 10:00"',
+      'status=" "',
+    ]);
+    expect(page.rebuilds).toBe(7);
+  });
+
+  it.each([
+    ['a refused request', { reset: true }],
+    ['a server error', { status: 500, body: price(1, 2) }],
+  ])('keeps the initial values and the loading status after %s', async (_name, answer) => {
+    service.enqueue(answer);
+    const { model, texts, drawFrame } = startPage();
+    drawFrame();
+    await settle(() => model.initialPriceResult !== undefined);
+    expect(model.initialPriceResult?.succeeded).toBe(false);
+    expect(texts()).toEqual([INITIAL_BUY_PRICE, INITIAL_SELL_PRICE, '', '', STATUS_LOADING]);
+  });
+
+  it('shows "null" in the four value fields for a 200 that is not JSON', async () => {
+    service.enqueue({ body: '<html>oops</html>', contentType: 'text/html' });
+    const { model, texts, drawFrame } = startPage();
+    drawFrame();
+    await settle(() => model.initialPriceResult !== undefined);
+    expect(texts()).toEqual(['null', 'null', 'null', 'null', STATUS_DONE]);
+  });
+
+  it('stores an answer that arrives after the page is gone, touching no field', async () => {
+    service.enqueue({ body: price(7, 8), delayMs: 30 });
+    const { model, page, texts, drawFrame } = startPage();
+    drawFrame();
+    page.mounted = false;
+    model.dispose();
+    await settle(() => model.initialPriceResult !== undefined);
+    expect(model.initialPriceResult?.statusCode).toBe(200);
+    expect(texts()).toEqual([INITIAL_BUY_PRICE, INITIAL_SELL_PRICE, '', '', STATUS_LOADING]);
+  });
+});
+
+describe('refresh', () => {
+  async function loadedPage() {
+    service.enqueue({ body: price(6.95, '6.90') });
+    const started = startPage();
+    started.drawFrame();
+    await settle(() => started.model.initialPriceResult !== undefined);
+    return started;
+  }
+
+  it('replaces the values and rebuilds once more at the end', async () => {
+    const { model, page, texts } = await loadedPage();
+    // 7.0 is a double and 7 an integer: JSON.stringify would lose the difference.
+    service.enqueue({
+      body: '{"data": {"compra_price": 7.0, "venta_price": 7, "timestamp": "t2"}}',
+    });
+    const before = page.rebuilds;
+    const running = refresh(model, page);
+    expect(model.statusController?.text).toBe(STATUS_REFRESHING);
+    await running;
+    expect(texts()).toEqual(['7.0', '7', 't2', 't2', STATUS_DONE]);
+    expect(model.refreshPriceResult?.statusCode).toBe(200);
+    expect(page.rebuilds - before).toBe(7);
+  });
+
+  it('leaves "Actualizando..." and the old values after a 500', async () => {
+    const { model, page, texts } = await loadedPage();
+    service.enqueue({ status: 500, body: price(1, 1) });
+    await refresh(model, page);
+    expect(texts()).toEqual([
+      '6.95',
+      '6.90',
+      '2026-12-20 10:00',
+      '2026-12-20 10:00',
+      STATUS_REFRESHING,
+    ]);
+  });
+
+  it('shows the usable answer that arrived last when pressed before the first answer', async () => {
+    service.enqueue(
+      { body: price('first', 'first'), delayMs: 150 },
+      { body: price('second', 'second') },
+    );
+    const { model, page, texts, drawFrame } = startPage();
+    drawFrame();
+    await refresh(model, page);
+    expect(texts()[0]).toBe('second');
+    await settle(() => model.initialPriceResult !== undefined);
+    expect(texts()).toEqual([
+      'first',
+      'first',
+      '2026-12-20 10:00',
+      '2026-12-20 10:00',
+      STATUS_DONE,
+    ]);
+  });
+
+  it('sends exactly the latest-price GET', async () => {
+    const { model, page } = await loadedPage();
+    await refresh(model, page);
+    expect(service.requests().map(({ method, url, body }) => [method, url, body])).toEqual([
+      ['GET', '/api/latest-price', ''],
+      ['GET', '/api/latest-price', ''],
+    ]);
+  });
+});
