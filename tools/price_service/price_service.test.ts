@@ -144,6 +144,31 @@ describe('latest price', () => {
     expect(replies[3].body.toString()).toBe('default 4');
   });
 
+  test('answerAt answers another path every time, outside the queue, until reset', async () => {
+    service.enqueue({ status: 301, headers: { Location: '/api/moved' }, body: '' });
+    service.answerAt('/api/moved', { status: 202, body: 'moved' });
+    const redirect = await request(service, LATEST_PRICE_PATH);
+    const replies = [
+      await request(service, '/api/moved?x=1'),
+      await request(service, '/api/moved'),
+    ];
+    expect(redirect.status).toBe(301);
+    expect(replies.map((r) => [r.status, r.body.toString()])).toEqual([
+      [202, 'moved'],
+      [202, 'moved'],
+    ]);
+    // The queue was not consumed by the other path: the latest price is the sample again.
+    expect((await request(service, LATEST_PRICE_PATH)).body.toString()).toContain('compra_price');
+    expect(service.requests().map((r) => r.url)).toEqual([
+      LATEST_PRICE_PATH,
+      '/api/moved?x=1',
+      '/api/moved',
+      LATEST_PRICE_PATH,
+    ]);
+    service.reset();
+    expect((await request(service, '/api/moved')).status).toBe(404);
+  });
+
   test('records the requests it saw, with method, target, headers and body', async () => {
     await request(service, `${LATEST_PRICE_PATH}?q=1`, {
       method: 'POST',

@@ -57,10 +57,12 @@ export interface PriceService {
   /** Answers for the next latest-price requests, in order of arrival; then the default. */
   enqueue(...answers: Answer[]): void;
   setDefault(answer: DefaultAnswer): void;
-  /** The latest-price requests seen (any method), oldest first; static files are not recorded. */
+  /** Answers every request for `path` (e.g. a redirect's target under /api/) with `answer`, until reset(). */
+  answerAt(path: string, answer: Answer): void;
+  /** The latest-price requests and those of answerAt paths (any method), oldest first; static files are not recorded. */
   requests(): SeenRequest[];
   clearRequests(): void;
-  /** Empties the queue and the requests, restores the sample default and drops unanswered requests. */
+  /** Empties the queue, the answerAt paths and the requests, restores the sample default and drops unanswered requests. */
   reset(): void;
   /** Stops listening and ends every connection, hanging ones included. */
   close(): Promise<void>;
@@ -88,16 +90,25 @@ export function sampleBody(now: Date = new Date()): string {
 export async function startPriceService(options: PriceServiceOptions = {}): Promise<PriceService> {
   const files = options.webRoot === undefined ? null : new StaticFiles(options.webRoot);
   const queue: Answer[] = [];
+  const fixed = new Map<string, Answer>();
   const unanswered = new Set<ServerResponse>();
   const timers = new Set<NodeJS.Timeout>();
   let fallback: DefaultAnswer = {};
   let seen: SeenRequest[] = [];
   let count = 0;
 
-  const answerApi = (req: IncomingMessage, res: ServerResponse, body: string): void => {
-    seen.push({ method: req.method ?? '', url: req.url ?? '', headers: { ...req.headers }, body });
+  const nextAnswer = (): Answer => {
     count += 1;
-    const answer = queue.shift() ?? (typeof fallback === 'function' ? fallback(count) : fallback);
+    return queue.shift() ?? (typeof fallback === 'function' ? fallback(count) : fallback);
+  };
+
+  const answerApi = (
+    req: IncomingMessage,
+    res: ServerResponse,
+    body: string,
+    answer: Answer,
+  ): void => {
+    seen.push({ method: req.method ?? '', url: req.url ?? '', headers: { ...req.headers }, body });
     unanswered.add(res);
     res.on('close', () => unanswered.delete(res));
     if (answer.hang) return;
@@ -112,8 +123,11 @@ export async function startPriceService(options: PriceServiceOptions = {}): Prom
   const server = http.createServer((req, res) => {
     if (!options.keepAlive) res.setHeader('Connection', 'close');
     const rawPath = (req.url ?? '/').split('?')[0];
+    const fixedAnswer = fixed.get(rawPath);
     if (rawPath === LATEST_PRICE_PATH) {
-      readBody(req, res, (body) => answerApi(req, res, body));
+      readBody(req, res, (body) => answerApi(req, res, body, nextAnswer()));
+    } else if (fixedAnswer !== undefined) {
+      readBody(req, res, (body) => answerApi(req, res, body, fixedAnswer));
     } else if (rawPath.startsWith('/api/') || files === null) {
       plain(res, 404, 'not found');
     } else {
@@ -142,12 +156,16 @@ export async function startPriceService(options: PriceServiceOptions = {}): Prom
     setDefault: (answer) => {
       fallback = answer;
     },
+    answerAt: (path, answer) => {
+      fixed.set(path, answer);
+    },
     requests: () => [...seen],
     clearRequests: () => {
       seen = [];
     },
     reset: () => {
       queue.length = 0;
+      fixed.clear();
       fallback = {};
       seen = [];
       count = 0;
