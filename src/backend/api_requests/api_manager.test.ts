@@ -290,16 +290,28 @@ describe('makeApiCall', () => {
     ['a body that stops arriving', 'hang-in-body'],
   ])('ends as -1 at its time-out on %s', async (_case, answer) => {
     answers.set('/slow', answer);
+    const timeoutMs = 300;
+    let closedAt: number | undefined;
+    const noteClose = (request: http.IncomingMessage) => {
+      request.socket.once('close', () => (closedAt = performance.now()));
+    };
+    server.once('request', noteClose);
+    const started = performance.now();
     const response = await ApiManager.instance.makeApiCall(
       'Test',
       ApiCallType.GET,
       `http://${host}/slow`,
       new Map(),
       new Map(),
-      { timeoutMs: 200 },
+      { timeoutMs },
     );
+    const ended = performance.now();
     expect(response.statusCode).toBe(-1);
     expect(response.jsonBody).toBeUndefined();
+    // Not an early failure: the call lasted its limit, and then the client hung up.
+    expect(ended - started).toBeGreaterThanOrEqual(timeoutMs - 5);
+    await waitFor(() => closedAt !== undefined);
+    expect(closedAt).toBeGreaterThanOrEqual(started + timeoutMs - 5);
   });
 });
 
@@ -371,3 +383,7 @@ describe('fromHttpResponse', () => {
     );
   });
 });
+
+async function waitFor(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
