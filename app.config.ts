@@ -75,7 +75,8 @@ function validateSiteName(value: string): string {
 
 function validateWebDomain(value: string): string {
   const labels = value.split('.');
-  const ok = value.length <= 253 && labels.length >= 1 && labels.every((label) => HOST_LABEL.test(label));
+  const ok =
+    value.length <= 253 && labels.length >= 1 && labels.every((label) => HOST_LABEL.test(label));
   if (!ok) {
     throw new SettingError(
       'VELMORA_WEB_DOMAIN',
@@ -97,7 +98,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'velmora',
     version: '1.0.0',
     orientation: 'portrait',
-    icon: './assets/images/icon-512.png',
+    icon: './public/icons/icon-512.png',
     userInterfaceStyle: 'automatic',
     backgroundColor: BRAND_COLOR,
     android: {

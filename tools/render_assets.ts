@@ -6,12 +6,16 @@ import os from 'node:os';
 import path from 'node:path';
 
 const IMAGES = path.resolve(__dirname, '..', 'assets/images');
+// The web export serves public/ from its root, so the web app manifest's icons live there.
+const WEB_ICONS = path.resolve(__dirname, '..', 'public/icons');
 const BRAND_BACKGROUND = '#1C2434';
 // Every source draws on this square canvas.
 const CANVAS = 200;
 
 interface Target {
   out: string;
+  /** Where `out` goes; the images folder unless given. */
+  dir?: string;
   size: number;
   svg: string;
 }
@@ -70,8 +74,8 @@ function main(): void {
   const targets: Target[] = [
     { out: 'velmora.png', size: 200, svg: logo },
     { out: 'tether-icon.png', size: 140, svg: readSource('tether-icon.svg') },
-    { out: 'icon-192.png', size: 192, svg: icon },
-    { out: 'icon-512.png', size: 512, svg: icon },
+    { out: 'icon-192.png', dir: WEB_ICONS, size: 192, svg: icon },
+    { out: 'icon-512.png', dir: WEB_ICONS, size: 512, svg: icon },
     { out: 'adaptive-icon.png', size: 1024, svg: framedLogo(logo, 0.58) },
     // At 48 px the tile needs all the room it can get.
     { out: 'favicon.png', size: 48, svg: framedLogo(logo, 1, BRAND_BACKGROUND) },
@@ -84,7 +88,7 @@ function main(): void {
         `${target.out}: rendered ${image.width}x${image.height}, want ${target.size}x${target.size}`,
       );
     }
-    fs.writeFileSync(path.join(IMAGES, target.out), image.png);
+    fs.writeFileSync(path.join(target.dir ?? IMAGES, target.out), image.png);
     console.log(`${target.out} ${target.size}x${target.size}`);
   }
 
