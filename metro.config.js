@@ -1,7 +1,19 @@
+const { createHash } = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+
+const SETTINGS = ['VELMORA_API_BASE_URL', 'VELMORA_SITE_NAME', 'VELMORA_WEB_DOMAIN'];
 
 const config = getDefaultConfig(__dirname);
 // The web build ships latin-subset WOFF2 files instead of the TTFs.
 config.resolver.assetExts.push('woff2');
+// The app config, settings included, is inlined into a cached transform; without this a build
+// against another price service would reuse the previous build's base URL.
+config.cacheVersion = createHash('sha256')
+  .update(fs.readFileSync(path.join(__dirname, 'app.config.ts')))
+  .update(JSON.stringify(SETTINGS.map((name) => process.env[name] ?? null)))
+  .digest('hex');
 
 module.exports = config;
