@@ -1,0 +1,305 @@
+import type { Page } from '@playwright/test';
+
+import {
+  LATEST_PRICE_PATH,
+  type Answer,
+  type PriceService,
+} from '../tools/price_service/price_service';
+import { expect, test } from './support/fixtures';
+
+// The answers a price service should never give, at start-up and on a refresh: the page must
+// stay usable, raise no error and show exactly what the rules for a usable or unusable answer say.
+
+const FIELD_IDS = ['buy-price', 'sell-price', 'buy-timestamp', 'sell-timestamp', 'status'] as const;
+type Fields = Record<(typeof FIELD_IDS)[number], string>;
+
+const STATUS_LOADING = 'Cargando Datos...';
+const STATUS_REFRESHING = 'Actualizando...';
+const STATUS_DONE = ' ';
+const CAPTION = 'Actualizar';
+// The initial sell price is "16\n"; a single-line <input> drops the line break from its value.
+const START_UP: Fields = {
+  'buy-price': '16',
+  'sell-price': '16',
+  'buy-timestamp': '',
+  'sell-timestamp': '',
+  status: STATUS_LOADING,
+};
+
+interface Prices {
+  compra: string;
+  venta: string;
+  timestamp: string;
+}
+
+/** The JSON text of a latest-price document; compra is a JSON number, the rest JSON texts. */
+const dataMember = ({ compra, venta, timestamp }: Prices): string =>
+  `"data":{"compra_price":${compra},"venta_price":${JSON.stringify(venta)},"timestamp":${JSON.stringify(timestamp)}}`;
+const priceBody = (prices: Prices): string => `{${dataMember(prices)}}`;
+
+const shown = ({ compra, venta, timestamp }: Prices): Fields => ({
+  'buy-price': compra,
+  'sell-price': venta,
+  'buy-timestamp': timestamp,
+  'sell-timestamp': timestamp,
+  status: STATUS_DONE,
+});
+
+// A usable answer without a decodable body writes the text form of an absent value everywhere.
+const NULLS: Fields = {
+  'buy-price': 'null',
+  'sell-price': 'null',
+  'buy-timestamp': 'null',
+  'sell-timestamp': 'null',
+  status: STATUS_DONE,
+};
+
+const FIRST: Prices = { compra: '6.95', venta: '6.90', timestamp: '2026-03-01T09:00:00Z' };
+const BIG: Prices = { compra: '7.25', venta: '7.20', timestamp: '2026-03-01T10:00:00Z' };
+const MOVED: Prices = { compra: '7.5', venta: '7.40', timestamp: '2026-03-01T11:00:00Z' };
+const LATER: Prices = { compra: '8.05', venta: '8.00', timestamp: '2026-03-01T12:00:00Z' };
+
+const TEN_MB = 10 * 1024 * 1024;
+const MOVED_PATH = '/api/moved';
+// Chromium follows at most 20 redirects; the 21st is a network error.
+const REDIRECTS_FOLLOWED = 20;
+
+// Ten megabytes of records after the data member: every kind of JSON value, many containers.
+function tenMegabytes(prices: Prices): string {
+  const head = `{${dataMember(prices)},"padding":[`;
+  const record = '{"id":123456789,"rate":6.9712,"note":"relleno","ok":true,"none":null},';
+  const count = Math.ceil((TEN_MB - head.length) / record.length);
+  return `${head}${record.repeat(count)}{}]}`;
+}
+
+interface HostileCase {
+  name: string;
+  answers: () => Answer[];
+  /** Other paths of the service that answer, as a redirect's target. */
+  elsewhere?: Record<string, Answer>;
+  /** What the five fields hold once the answer is in, from what they held before. */
+  outcome: (before: Fields) => Fields;
+  /** The answer never completes: checked while pending, then the service drops it. */
+  hangs?: boolean;
+}
+
+const nothingWritten = (before: Fields): Fields => before;
+
+const cases: HostileCase[] = [
+  {
+    name: 'a 10 MB JSON document with the data member first',
+    answers: () => [{ body: tenMegabytes(BIG) }],
+    outcome: () => shown(BIG),
+  },
+  {
+    name: '10 MB that turns out not to be JSON at its very end',
+    answers: () => [{ body: `${tenMegabytes(BIG).slice(0, -2)}<!-- cut -->` }],
+    outcome: () => NULLS,
+  },
+  {
+    name: 'JSON nested 100 000 deep',
+    answers: () => [
+      {
+        body: `{"data":{"compra_price":${'['.repeat(100_000)}${']'.repeat(100_000)},"venta_price":"1"}}`,
+      },
+    ],
+    outcome: () => NULLS,
+  },
+  {
+    name: 'a body cut off by a connection reset',
+    answers: () => [{ body: priceBody(BIG), resetAfterBytes: 20 }],
+    outcome: nothingWritten,
+  },
+  {
+    name: 'a 301 to another path that answers',
+    answers: () => [{ status: 301, headers: { Location: MOVED_PATH }, body: '' }],
+    elsewhere: { [MOVED_PATH]: { body: priceBody(MOVED) } },
+    outcome: () => shown(MOVED),
+  },
+  {
+    name: 'redirects without end',
+    answers: () =>
+      Array.from({ length: REDIRECTS_FOLLOWED + 1 }, () => ({
+        status: 301,
+        headers: { Location: LATEST_PRICE_PATH },
+        body: '',
+      })),
+    outcome: nothingWritten,
+  },
+  {
+    name: 'an HTML error page with status 200',
+    answers: () => [
+      {
+        contentType: 'text/html; charset=utf-8',
+        body: '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>',
+      },
+    ],
+    outcome: () => NULLS,
+  },
+  {
+    name: 'an answer that never comes',
+    answers: () => [{ hang: true }],
+    outcome: nothingWritten,
+    hangs: true,
+  },
+];
+
+test.describe('hostile answers', () => {
+  for (const hostile of cases) {
+    for (const when of ['start-up', 'refresh'] as const) {
+      test(`${hostile.name}, at ${when}`, async ({ page, priceService }) => {
+        await watchPriceReads(page);
+        const button = page.getByTestId('update-button');
+        let before = START_UP;
+        let reads = 1;
+        if (when === 'refresh') {
+          priceService.enqueue({ body: priceBody(FIRST) });
+          await openHome(page);
+          await priceReadsSettled(page, 1);
+          expect(await readFields(page)).toEqual(shown(FIRST));
+          before = { ...shown(FIRST), status: STATUS_REFRESHING };
+          reads = 2;
+        }
+        priceService.enqueue(...hostile.answers());
+        for (const [path, answer] of Object.entries(hostile.elsewhere ?? {})) {
+          priceService.answerAt(path, answer);
+        }
+        if (when === 'start-up') await openHome(page);
+        else await button.click();
+
+        if (hostile.hangs) {
+          await expect.poll(() => priceService.requests().length).toBe(reads);
+          await nextFrame(page);
+          expect(await readFields(page)).toEqual(before);
+          if (when === 'refresh') {
+            await expect(spinnerOf(page)).toBeVisible();
+            await expectTyping(page);
+            before = await readFields(page);
+            // Ends the hanging request the way a dropped connection would.
+            priceService.reset();
+          }
+        }
+        if (!hostile.hangs || when === 'refresh') {
+          await priceReadsSettled(page, reads);
+          if (when === 'refresh') await expect(button).toHaveText(CAPTION);
+          expect(await readFields(page)).toEqual(hostile.outcome(before));
+        }
+        await expectTyping(page);
+        await expectGoodRefresh(page, priceService);
+      });
+    }
+  }
+
+  test("a refresh that hangs ends at the client's 30 s limit", async ({ page, priceService }) => {
+    await page.clock.install();
+    priceService.enqueue({ body: priceBody(FIRST) }, { hang: true });
+    await watchPriceReads(page);
+    await openHome(page);
+    await priceReadsSettled(page, 1);
+    const button = page.getByTestId('update-button');
+    await button.click();
+    await expect.poll(() => priceService.requests().length).toBe(2);
+    await expect(spinnerOf(page)).toBeVisible();
+
+    await page.clock.fastForward(29_000);
+    await nextFrame(page);
+    await expect(spinnerOf(page)).toBeVisible();
+    await page.clock.fastForward(1_000);
+    await priceReadsSettled(page, 2);
+    await expect(button).toHaveText(CAPTION);
+    expect(await readFields(page)).toEqual({ ...shown(FIRST), status: STATUS_REFRESHING });
+    await expectGoodRefresh(page, priceService);
+  });
+});
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/homePage');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+// The button shows its spinner in place of the caption while its action runs.
+const spinnerOf = (page: Page) => page.getByTestId('update-button').getByRole('progressbar');
+
+async function readFields(page: Page): Promise<Fields> {
+  return page.evaluate((ids) => {
+    const value = (id: string) =>
+      (document.querySelector(`input[data-testid="${id}"]`) as HTMLInputElement | null)?.value ??
+      'missing';
+    return Object.fromEntries(ids.map((id) => [id, value(id)]));
+  }, FIELD_IDS) as Promise<Fields>;
+}
+
+/** Focus, typing and the unfocus tap still work. */
+async function expectTyping(page: Page): Promise<void> {
+  const field = page.getByTestId('buy-timestamp');
+  await field.click();
+  await field.press('End');
+  await page.keyboard.type('✓');
+  await expect(field).toHaveValue(/✓$/);
+  await expect(field).toBeFocused();
+  await page.getByTestId('description').click();
+  await expect(field).not.toBeFocused();
+}
+
+/** A good answer after all that: the button takes it and shows its values. */
+async function expectGoodRefresh(page: Page, priceService: PriceService): Promise<void> {
+  const asked = priceService.requests().length;
+  priceService.enqueue({ body: priceBody(LATER) });
+  const button = page.getByTestId('update-button');
+  await button.click();
+  await expect.poll(() => priceService.requests().length).toBeGreaterThan(asked);
+  await expect(button).toHaveText(CAPTION);
+  await expect.poll(() => readFields(page)).toEqual(shown(LATER));
+}
+
+/**
+ * Counts, in the page, the price requests whose answer has been read to its end or has failed.
+ * It passes every call through unchanged: it only tells the test when the page has taken in an
+ * answer, so that "nothing was written" can be checked at the moment it counts.
+ */
+async function watchPriceReads(page: Page): Promise<void> {
+  await page.addInitScript((pricePath) => {
+    const counter = window as unknown as { priceReadsSettled: number };
+    counter.priceReadsSettled = 0;
+    // A macrotask later, so the page's own continuation has run first.
+    const settle = () => setTimeout(() => (counter.priceReadsSettled += 1));
+    const fetch = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const pending = fetch(input, init);
+      const url = input instanceof Request ? input.url : String(input);
+      if (new URL(url, location.href).pathname !== pricePath) return pending;
+      return pending.then(
+        (response) => {
+          const read = response.arrayBuffer.bind(response);
+          response.arrayBuffer = () => {
+            const body = read();
+            body.then(settle, settle);
+            return body;
+          };
+          return response;
+        },
+        (error: unknown) => {
+          settle();
+          throw error;
+        },
+      );
+    };
+  }, LATEST_PRICE_PATH);
+}
+
+async function priceReadsSettled(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (expected) =>
+      (window as unknown as { priceReadsSettled: number }).priceReadsSettled >= expected,
+    count,
+    { polling: 'raf' },
+  );
+  await nextFrame(page);
+}
+
+// One painted frame and a task after it: the fields' re-render has reached the document.
+async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+  );
+}
