@@ -1,11 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createModel } from '../../korvex/korvex_model';
@@ -41,83 +35,85 @@ export function HomePageWidget() {
   const fields = controls(_model);
 
   return (
-    <TouchableWithoutFeedback accessible={false} onPress={() => unfocus(_model)}>
-      <View
-        ref={scaffoldKey}
-        testID="home-page"
-        style={[styles.scaffold, { backgroundColor: theme.primaryBackground }, themeTransition]}
-      >
-        <HomeAppBar title={settings.siteName} titleStyle={text.appBarTitle} />
-        <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-          <View style={styles.grid}>
-            <PriceCard
-              side="buy"
-              caption={TEXTS.buyCaption}
-              official={TEXTS.buyOfficial}
-              priceHint={TEXTS.buyPriceHint}
-              price={fields.buyPrice}
-              timestamp={fields.buyTimestamp}
-              {...{ cellWidth, cellHeight, theme, text }}
-            />
-            <PriceCard
-              side="sell"
-              caption={TEXTS.sellCaption}
-              official={TEXTS.sellOfficial}
-              priceHint={TEXTS.sellPriceHint}
-              price={fields.sellPrice}
-              timestamp={fields.sellTimestamp}
-              {...{ cellWidth, cellHeight, theme, text }}
-            />
-          </View>
-          <KXTextField
-            {...fields.status}
-            testID="status"
-            accessibilityLabel={LABELS.status}
-            politeLiveRegion
-            textStyle={text.status}
-            decoration={{
-              hintText: TEXTS.statusHint,
-              hintStyle: text.hint,
-              fillColor: FIXED_COLORS.statusFill,
-              cursorColor: theme.primaryText,
-              outlineColor: FIXED_COLORS.outline,
-            }}
-            style={styles.statusBox}
+    // The page is the tap area: a touch that no field or button claims ends in unfocus. A
+    // touchable wrapper would not do, as on the web its click also fires for taps on a field.
+    <View
+      ref={scaffoldKey}
+      testID="home-page"
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => unfocus(_model)}
+      style={[styles.scaffold, { backgroundColor: theme.primaryBackground }, themeTransition]}
+    >
+      <HomeAppBar title={settings.siteName} titleStyle={text.appBarTitle} />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+        <View style={styles.grid}>
+          <PriceCard
+            side="buy"
+            caption={TEXTS.buyCaption}
+            official={TEXTS.buyOfficial}
+            priceHint={TEXTS.buyPriceHint}
+            price={fields.buyPrice}
+            timestamp={fields.buyTimestamp}
+            {...{ cellWidth, cellHeight, theme, text }}
           />
-          <View style={[styles.buttonBand, surface]}>
-            <KXButtonWidget
-              testID="update-button"
-              accessibilityLabel={LABELS.button}
-              text={TEXTS.button}
-              onPressed={() => refresh(_model, page)}
-              showLoadingIndicator
-              style={styles.fill}
-              options={{
-                textStyle: text.buttonCaption,
-                elevation: 0,
-                height: SIZES.buttonHeight,
-                padding: {
-                  start: SIZES.buttonPadding,
-                  top: 0,
-                  end: SIZES.buttonPadding,
-                  bottom: 0,
-                },
-                color: FIXED_COLORS.button,
-                borderRadius: {
-                  topLeft: SIZES.buttonRadius,
-                  topRight: SIZES.buttonRadius,
-                  bottomLeft: SIZES.buttonRadius,
-                  bottomRight: SIZES.buttonRadius,
-                },
-              }}
-            />
-          </View>
-          <View testID="description" style={[styles.description, surface]}>
-            <Text style={text.description}>{TEXTS.description(settings.webDomain)}</Text>
-          </View>
-        </SafeAreaView>
-      </View>
-    </TouchableWithoutFeedback>
+          <PriceCard
+            side="sell"
+            caption={TEXTS.sellCaption}
+            official={TEXTS.sellOfficial}
+            priceHint={TEXTS.sellPriceHint}
+            price={fields.sellPrice}
+            timestamp={fields.sellTimestamp}
+            {...{ cellWidth, cellHeight, theme, text }}
+          />
+        </View>
+        <KXTextField
+          {...fields.status}
+          testID="status"
+          accessibilityLabel={LABELS.status}
+          politeLiveRegion
+          textStyle={text.status}
+          decoration={{
+            hintText: TEXTS.statusHint,
+            hintStyle: text.hint,
+            fillColor: FIXED_COLORS.statusFill,
+            cursorColor: theme.primaryText,
+            outlineColor: FIXED_COLORS.outline,
+          }}
+          style={styles.statusBox}
+        />
+        <View style={[styles.buttonBand, surface]}>
+          <KXButtonWidget
+            testID="update-button"
+            accessibilityLabel={LABELS.button}
+            text={TEXTS.button}
+            onPressed={() => refresh(_model, page)}
+            showLoadingIndicator
+            style={styles.fill}
+            options={{
+              textStyle: text.buttonCaption,
+              elevation: 0,
+              height: SIZES.buttonHeight,
+              padding: {
+                start: SIZES.buttonPadding,
+                top: 0,
+                end: SIZES.buttonPadding,
+                bottom: 0,
+              },
+              color: FIXED_COLORS.button,
+              borderRadius: {
+                topLeft: SIZES.buttonRadius,
+                topRight: SIZES.buttonRadius,
+                bottomLeft: SIZES.buttonRadius,
+                bottomRight: SIZES.buttonRadius,
+              },
+            }}
+          />
+        </View>
+        <View testID="description" style={[styles.description, surface]}>
+          <Text style={text.description}>{TEXTS.description(settings.webDomain)}</Text>
+        </View>
+      </SafeAreaView>
+    </View>
   );
 }
 

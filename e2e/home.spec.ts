@@ -1,0 +1,250 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { LATEST_PRICE_PATH, type PriceService } from '../tools/price_service/price_service';
+import { expect, test } from './support/fixtures';
+
+const FIELDS = ['buy-price', 'sell-price', 'buy-timestamp', 'sell-timestamp', 'status'] as const;
+const LOADING = 'Cargando Datos...';
+const REFRESHING = 'Actualizando...';
+
+const priceBody = (compra: unknown, venta: unknown, timestamp: unknown) =>
+  JSON.stringify({ data: { compra_price: compra, venta_price: venta, timestamp } });
+
+const fieldValues = (page: Page) =>
+  Promise.all(FIELDS.map((id) => page.getByTestId(id).inputValue()));
+
+async function expectFields(page: Page, expected: string[]) {
+  await expect.poll(() => fieldValues(page)).toEqual(expected);
+}
+
+// "/homePage" skips the splash second; the first answer is whatever the test queued.
+async function openHome(
+  page: Page,
+  service: PriceService,
+  first?: Parameters<PriceService['enqueue']>[0],
+) {
+  if (first) service.enqueue(first);
+  await page.goto('/homePage');
+  await expect.poll(() => service.requests().length).toBe(1);
+}
+
+const button = (page: Page) => page.getByTestId('update-button');
+
+async function expectIdle(page: Page) {
+  await expect(button(page)).toHaveText('Actualizar');
+}
+
+test.describe('loading and refreshing the prices', () => {
+  test('a usable answer at start fills both prices, one timestamp twice and a one-space status', async ({
+    page,
+    priceService,
+  }) => {
+    await openHome(page, priceService, { body: priceBody(6.95, '6.90', '2026-12-20 09:30') });
+    await expectFields(page, ['6.95', '6.90', '2026-12-20 09:30', '2026-12-20 09:30', ' ']);
+    // Each field and the button are named in Spanish for assistive technology.
+    await expect(page.getByRole('textbox', { name: 'Precio de compra' })).toHaveValue('6.95');
+    await expect(page.getByRole('textbox', { name: 'Precio de venta' })).toHaveValue('6.90');
+    await expect(page.getByRole('textbox', { name: 'Estado de la actualización' })).toHaveValue(
+      ' ',
+    );
+    await expect(page.getByRole('button', { name: 'Actualizar' })).toBeVisible();
+  });
+
+  test('with the service unreachable at start, the initial values and the loading status stay', async ({
+    page,
+    priceService,
+  }) => {
+    await openHome(page, priceService, { reset: true });
+    // The sell field holds "16\n"; a one-line input drops the line break when it shows it.
+    await expectFields(page, ['16', '16', '', '', LOADING]);
+    await page.waitForTimeout(500);
+    expect(await fieldValues(page)).toEqual(['16', '16', '', '', LOADING]);
+    expect(priceService.requests()).toHaveLength(1);
+  });
+
+  test('a refresh answered 500 leaves "Actualizando..." and the old values', async ({
+    page,
+    priceService,
+  }) => {
+    await openHome(page, priceService, { body: priceBody(6.95, 6.9, 't1') });
+    await expectFields(page, ['6.95', '6.9', 't1', 't1', ' ']);
+    priceService.enqueue({ status: 500, body: priceBody(1, 1, 'never shown') });
+    await button(page).click();
+    await expect.poll(() => priceService.requests().length).toBe(2);
+    await expectIdle(page);
+    expect(await fieldValues(page)).toEqual(['6.95', '6.9', 't1', 't1', REFRESHING]);
+  });
+
+  test('a refresh shows the new answer; presses while it runs send nothing', async ({
+    page,
+    priceService,
+  }) => {
+    await openHome(page, priceService, { body: priceBody(6.95, 6.9, 't1') });
+    await expectFields(page, ['6.95', '6.9', 't1', 't1', ' ']);
+    priceService.enqueue({ body: priceBody('7.01', 7, 't2'), delayMs: 400 });
+    for (let press = 0; press < 3; press += 1) await button(page).click();
+    await expect(page.getByTestId('status')).toHaveValue(REFRESHING);
+    await expectFields(page, ['7.01', '7', 't2', 't2', ' ']);
+    await expectIdle(page);
+    expect(priceService.requests().map((request) => request.url)).toEqual([
+      LATEST_PRICE_PATH,
+      LATEST_PRICE_PATH,
+    ]);
+  });
+
+  test('text typed into a price field stays until the next successful refresh', async ({
+    page,
+    priceService,
+  }) => {
+    await openHome(page, priceService, { body: priceBody(6.95, 6.9, 't1') });
+    await expectFields(page, ['6.95', '6.9', 't1', 't1', ' ']);
+    await page.getByTestId('buy-price').fill('123,4');
+    await page.getByTestId('app-bar').click();
+    priceService.enqueue({ status: 503 });
+    await button(page).click();
+    await expectIdle(page);
+    await expect(page.getByTestId('buy-price')).toHaveValue('123,4');
+    priceService.enqueue({ body: priceBody(7.1, 7.2, 't3') });
+    await button(page).click();
+    await expectFields(page, ['7.1', '7.2', 't3', 't3', ' ']);
+  });
+});
+
+test.describe('focus', () => {
+  const outside: [string, (page: Page) => Locator][] = [
+    ['the app bar', (page) => page.getByTestId('app-bar-title')],
+    ['a card outside its fields', (page) => page.getByText('Compra USDT')],
+    ['the empty part of the page', (page) => page.getByTestId('home-page')],
+  ];
+  for (const [name, target] of outside) {
+    test(`a tap on ${name} takes the focus from a field`, async ({ page, priceService }) => {
+      await openHome(page, priceService);
+      const field = page.getByTestId('sell-price');
+      await field.click();
+      await expect(field).toBeFocused();
+      // The page's own empty area is what lies below the description.
+      const position = name.startsWith('the empty') ? { x: 196, y: 840 } : undefined;
+      await target(page).click({ position });
+      await expect(field).not.toBeFocused();
+      expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+    });
+  }
+
+  test('a tap on another field moves the focus to it', async ({ page, priceService }) => {
+    await openHome(page, priceService);
+    await page.getByTestId('buy-price').click();
+    await page.getByTestId('status').click();
+    await expect(page.getByTestId('status')).toBeFocused();
+  });
+});
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function box(page: Page, testId: string): Promise<Box> {
+  const found = await page.getByTestId(testId).boundingBox();
+  if (!found) throw new Error(`${testId} is not on screen`);
+  return found;
+}
+
+// Layout rounds to fractions of a device pixel.
+function expectBox(actual: Box, expected: Partial<Box>, what: string) {
+  for (const [key, value] of Object.entries(expected) as [keyof Box, number][]) {
+    expect(
+      Math.abs(actual[key] - value),
+      `${what} ${key}: ${actual[key]} vs ${value}`,
+    ).toBeLessThan(0.5);
+  }
+}
+
+test.describe('geometry', () => {
+  for (const width of [393, 320]) {
+    test(`at ${width} wide`, async ({ page, priceService }) => {
+      await page.setViewportSize({ width, height: 851 });
+      await openHome(page, priceService);
+      const cellWidth = (width - 30) / 2;
+      const cellHeight = (width - 30) / 1.4;
+      const band = Math.min(374, width);
+      const description = Math.min(370.2, width);
+      // Card inner width: the cell less its padding of 10 and the card's margin of 4.
+      const fieldWidth = Math.min(200, cellWidth - 2 * 10 - 2 * 4);
+
+      expectBox(await box(page, 'app-bar'), { x: 0, y: 0, width, height: 56 }, 'app bar');
+      expectBox(await box(page, 'app-bar-logo'), { x: 0, y: 0, width: 56, height: 56 }, 'logo');
+      expectBox(
+        await box(page, 'buy-cell'),
+        { x: 10, y: 56 + 20, width: cellWidth, height: cellHeight },
+        'buy cell',
+      );
+      expectBox(
+        await box(page, 'sell-cell'),
+        { x: 20 + cellWidth, y: 56 + 20, width: cellWidth, height: cellHeight },
+        'sell cell',
+      );
+      for (const id of ['buy-price', 'sell-timestamp']) {
+        expectBox(await box(page, id), { width: fieldWidth }, id);
+      }
+      const status = await box(page, 'status');
+      expectBox(status, { x: (width - 200) / 2, y: 56 + 40 + cellHeight, width: 200 }, 'status');
+      const button = await box(page, 'update-button');
+      expectBox(
+        button,
+        { x: (width - band) / 2, y: status.y + status.height, width: band, height: 100 },
+        'button band',
+      );
+      expectBox(
+        await box(page, 'description'),
+        { x: (width - description) / 2, y: button.y + 100, width: description, height: 224.92 },
+        'description',
+      );
+      // Nothing scrolls.
+      expect(
+        await page.evaluate(() => [
+          document.scrollingElement?.scrollHeight ?? 0,
+          window.innerHeight,
+        ]),
+      ).toEqual([851, 851]);
+    });
+  }
+});
+
+test.describe('colours in both themes', () => {
+  const rgb = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+    return `rgb(${r}, ${g}, ${b})`;
+  };
+  const themes = [
+    { scheme: 'light', page: '#F1F4F8', surface: '#FFFFFF', text: '#14181B' },
+    { scheme: 'dark', page: '#1D2428', surface: '#14181B', text: '#FFFFFF' },
+  ] as const;
+  for (const theme of themes) {
+    test(`${theme.scheme}: themed surfaces follow, the fixed colours stay`, async ({
+      browser,
+      priceService,
+    }) => {
+      const context = await browser.newContext({
+        colorScheme: theme.scheme,
+        baseURL: priceService.url,
+      });
+      const page = await context.newPage();
+      await openHome(page, priceService);
+      const css = (id: string, property: string) =>
+        page
+          .getByTestId(id)
+          .evaluate((element, name) => getComputedStyle(element)[name as 'color'], property);
+      await expect.poll(() => css('home-page', 'background-color')).toBe(rgb(theme.page));
+      expect(await css('buy-cell', 'background-color')).toBe(rgb(theme.surface));
+      expect(await css('buy-price', 'background-color')).toBe(rgb(theme.surface));
+      expect(await css('buy-price', 'color')).toBe(rgb(theme.text));
+      expect(await css('status', 'color')).toBe(rgb(theme.text));
+      expect(await css('app-bar', 'background-color')).toBe(rgb('#1C2434'));
+      expect(await css('app-bar-title', 'color')).toBe(rgb('#FFFFFF'));
+      expect(await css('buy-timestamp', 'color')).toBe(rgb('#64748B'));
+      await context.close();
+    });
+  }
+});
