@@ -81,7 +81,8 @@ export function KXTextField({
       />
       {text === '' && decoration.hintText !== undefined && (
         // Drawn over the field rather than as a placeholder, which takes the field's own font.
-        <View style={styles.hint} pointerEvents="none">
+        // Hidden from assistive technology: the field's own name already says what it holds.
+        <View style={styles.hint} pointerEvents="none" aria-hidden>
           <Text numberOfLines={1} style={[decoration.hintStyle, themeTransition]}>
             {decoration.hintText}
           </Text>

@@ -2,17 +2,33 @@
 
 import type { TextStyle } from 'react-native';
 
-import { inter, interTight, type KorvexTheme, TextStyleHelper } from '../../korvex/korvex_theme';
+import {
+  DarkModeTheme,
+  inter,
+  interTight,
+  type KorvexTheme,
+  TextStyleHelper,
+} from '../../korvex/korvex_theme';
 
 export const FIXED_COLORS = {
   appBar: '#1C2434',
   appBarTitle: '#FFFFFF',
   muted: '#64748B',
-  button: '#16A34A',
+  // One shade darker than #16A34A, which gives its white caption only 3.3:1.
+  button: '#15803D',
   buttonCaption: '#FFFFFF',
   description: '#1C2434',
   outline: 'transparent',
   statusFill: 'rgba(224, 227, 231, 0)',
+} as const;
+
+/**
+ * The dark theme's colours for the texts drawn on `secondaryBackground`: the fixed ones are
+ * meant for a white surface and fall below 4.5:1 on the dark one (#64748B 3.75:1, #1C2434 1.15:1).
+ */
+export const DARK_THEME_COLORS = {
+  muted: '#94A3B8',
+  description: '#FFFFFF',
 } as const;
 
 export const SIZES = {
@@ -76,6 +92,8 @@ export interface HomeTextStyles {
 
 export function homeTextStyles(theme: KorvexTheme): HomeTextStyles {
   const body = theme.bodyMedium;
+  const dark = theme instanceof DarkModeTheme;
+  const muted = dark ? DARK_THEME_COLORS.muted : FIXED_COLORS.muted;
   const bodyAt = (fontSize: number, color?: string, fontWeight: TextStyle['fontWeight'] = '400') =>
     TextStyleHelper.override(body, { font: inter({ fontWeight }), fontWeight, color, fontSize });
   return {
@@ -86,9 +104,9 @@ export function homeTextStyles(theme: KorvexTheme): HomeTextStyles {
       fontSize: 22,
     }),
     price: bodyAt(24, undefined, '700'),
-    cardCaption: bodyAt(16, FIXED_COLORS.muted, '600'),
-    timestamp: bodyAt(10, FIXED_COLORS.muted),
-    official: bodyAt(12, FIXED_COLORS.muted),
+    cardCaption: bodyAt(16, muted, '600'),
+    timestamp: bodyAt(10, muted),
+    official: bodyAt(12, muted),
     status: bodyAt(10),
     hint: TextStyleHelper.override(theme.labelMedium, {
       font: inter({ fontWeight: '400' }),
@@ -99,6 +117,6 @@ export function homeTextStyles(theme: KorvexTheme): HomeTextStyles {
       fontWeight: '600',
       color: FIXED_COLORS.buttonCaption,
     }),
-    description: bodyAt(16, FIXED_COLORS.description),
+    description: bodyAt(16, dark ? DARK_THEME_COLORS.description : FIXED_COLORS.description),
   };
 }
