@@ -2,7 +2,6 @@
 // to fit.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   type ColorValue,
   type LayoutChangeEvent,
   Pressable,
@@ -16,7 +15,7 @@ import {
 
 import { useControlTexts } from './control_texts';
 import { useFontsVersion } from './fonts';
-import { useSpinnerRotation } from './spinner_rotation';
+import { SpinnerView, useSpinnerRotation } from './spinner_rotation';
 import { getTextWidth } from './text_measure';
 
 export { getTextWidth } from './text_measure';
@@ -168,7 +167,7 @@ export function KXSpinner({
   const rotation = useSpinnerRotation();
   const { loading } = useControlTexts();
   return (
-    <Animated.View
+    <SpinnerView
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={loading}

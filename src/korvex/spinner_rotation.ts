@@ -3,6 +3,9 @@ import { Animated, Easing, type ViewStyle } from 'react-native';
 
 export type SpinnerRotation = Animated.WithAnimatedValue<ViewStyle>;
 
+/** The view that carries the rotation. */
+export const SpinnerView = Animated.View;
+
 /** One turn a second, driven on the UI thread: no JavaScript runs per frame. */
 export function useSpinnerRotation(): SpinnerRotation {
   const [spin] = useState(() => {

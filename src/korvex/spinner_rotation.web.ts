@@ -1,6 +1,9 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 export type SpinnerRotation = ViewStyle;
+
+// A plain view: Animated would bring its list and scroll views into the bundle for nothing.
+export const SpinnerView = View;
 
 // A CSS animation: the browser turns the arc, no script runs per frame. react-native-web compiles
 // keyframes only in StyleSheet.create, and React Native's typings do not list them.
