@@ -1,0 +1,88 @@
+// `npm run bench`: the web export against bench/floor.html in headless Chromium, cold starts
+// alternating between the two, then presses of "Actualizar"; unthrottled, then with the CPU
+// slowed four times. Exits non-zero when a budget is missed on the unthrottled run.
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { type Browser, chromium } from '@playwright/test';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { type SuiteResult, suiteTable, type TargetResult, verdicts } from './report';
+import { type ColdStart, coldStart, pressRun, VIEWPORT } from './session';
+import { startApp, startFloor, type Target } from './targets';
+
+const COLD_STARTS = 7;
+const PRESSES = 50;
+const REFRESHES = 300;
+const THROTTLED_RATE = 4;
+
+async function main(): Promise<void> {
+  const workDir = await mkdtemp(path.join(os.tmpdir(), 'velmora-bench-'));
+  const targets: Target[] = [];
+  let browser: Browser | undefined;
+  try {
+    progress('exporting the web build');
+    targets.push(await startApp(workDir), await startFloor(workDir));
+    const [app, floor] = targets;
+    browser = await chromium.launch({ executablePath: await findChromium(), args: CHROMIUM_ARGS });
+
+    const plain = await suite(browser, app, floor, 1);
+    const throttled = await suite(browser, app, floor, THROTTLED_RATE);
+
+    console.log(
+      `Velmora benchmark: the web export against bench/floor.html, Chromium ${browser.version()}, ` +
+        `${VIEWPORT.width} × ${VIEWPORT.height}, ${COLD_STARTS} cold starts each (alternating, ` +
+        `fresh context, cache disabled); times from navigation start, median (min–max)`,
+    );
+    console.log('\nunthrottled');
+    for (const line of suiteTable(plain)) console.log(`  ${line}`);
+    console.log(`\n${THROTTLED_RATE}× CPU throttling (information only, not judged)`);
+    for (const line of suiteTable(throttled)) console.log(`  ${line}`);
+    console.log('\nbudgets, on the unthrottled run');
+    const results = verdicts(plain);
+    for (const { line } of results) console.log(`  ${line}`);
+    if (results.some((result) => !result.held)) process.exitCode = 1;
+  } finally {
+    await browser?.close();
+    await Promise.all(targets.map((target) => target.service.close()));
+    await rm(workDir, { recursive: true, force: true });
+  }
+}
+
+async function suite(
+  browser: Browser,
+  app: Target,
+  floor: Target,
+  cpuRate: number,
+): Promise<SuiteResult> {
+  const label = cpuRate === 1 ? 'unthrottled' : `${cpuRate}× throttled`;
+  const starts: Record<Target['name'], ColdStart[]> = { app: [], floor: [] };
+  for (let round = 0; round < COLD_STARTS; round += 1) {
+    progress(`${label}: cold starts, round ${round + 1} of ${COLD_STARTS}`);
+    // Alternate which goes first, so neither always follows the other.
+    for (const target of round % 2 === 0 ? [app, floor] : [floor, app]) {
+      starts[target.name].push(await coldStart(browser, target, cpuRate));
+    }
+  }
+  const result = async (target: Target): Promise<TargetResult> => {
+    progress(`${label}: ${target.name}, ${PRESSES} presses and ${REFRESHES} refreshes`);
+    return {
+      jsGzipBytes: target.jsGzipBytes,
+      coldStarts: starts[target.name],
+      press: await pressRun(browser, target, cpuRate, PRESSES, REFRESHES),
+    };
+  };
+  const appResult = await result(app);
+  const floorResult = await result(floor);
+  return { cpuRate, app: appResult, floor: floorResult };
+}
+
+function progress(message: string): void {
+  process.stderr.write(`bench: ${message}\n`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exitCode = 1;
+});

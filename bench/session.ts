@@ -1,0 +1,221 @@
+// One benchmark visit of a page: a cold start, or a start followed by presses of "Actualizar".
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+
+import type { Target } from './targets';
+
+export const VIEWPORT = { width: 393, height: 851 };
+
+export type ResourceKind = 'html' | 'js' | 'css' | 'fonts' | 'images' | 'api' | 'other';
+
+export interface ColdStart {
+  /** Frame times from navigation start. */
+  splashMs: number;
+  homeMs: number;
+  pricesMs: number;
+  /** Bytes received per kind of resource, headers included, up to the network going quiet. */
+  transfer: Record<ResourceKind, number>;
+}
+
+export interface PressRun {
+  /** Pointer down to the first frame with the new buy price, one per press. */
+  pressMs: number[];
+  /** Used JS heap after the refreshes less before them, each after a full collection. */
+  heapGrowthBytes: number;
+}
+
+const PROBE = readFileSync(path.join(__dirname, 'probe.js'), 'utf8');
+const COLD_START_PRICES = { compra: 9.85, venta: '9.78' };
+const TIMEOUT_MS = 30_000;
+// The network counts as quiet once nothing has been in flight for this long.
+const QUIET_MS = 500;
+
+const CDP_TYPES: Record<string, ResourceKind> = {
+  Document: 'html',
+  Script: 'js',
+  Stylesheet: 'css',
+  Font: 'fonts',
+  Image: 'images',
+  Fetch: 'api',
+  XHR: 'api',
+};
+
+export async function coldStart(
+  browser: Browser,
+  target: Target,
+  cpuRate: number,
+): Promise<ColdStart> {
+  target.service.reset();
+  target.service.setDefault({ body: priceBody(COLD_START_PRICES.compra, COLD_START_PRICES.venta) });
+  const visit = await open(browser, target, cpuRate, {
+    buy: String(COLD_START_PRICES.compra),
+    sell: COLD_START_PRICES.venta,
+  });
+  try {
+    await visit.page.goto('/');
+    await visit.page.waitForFunction('window.__bench.prices !== null', null, {
+      timeout: TIMEOUT_MS,
+    });
+    await visit.network.quiet();
+    const times = (await visit.page.evaluate(
+      '({ splash: __bench.splash, home: __bench.home, prices: __bench.prices })',
+    )) as { splash: number | null; home: number | null; prices: number };
+    if (times.splash === null || times.home === null) {
+      throw new Error(`${target.name}: the splash or the home page was never seen on top`);
+    }
+    return {
+      splashMs: times.splash,
+      homeMs: times.home,
+      pricesMs: times.prices,
+      transfer: visit.network.transfer(),
+    };
+  } finally {
+    await visit.context.close();
+  }
+}
+
+/** Starts the page, times `presses` presses, then measures the heap over `refreshes` more. */
+export async function pressRun(
+  browser: Browser,
+  target: Target,
+  cpuRate: number,
+  presses: number,
+  refreshes: number,
+): Promise<PressRun> {
+  target.service.reset();
+  // Every answer is new, so a changed buy price is the answer of the press just made.
+  target.service.setDefault((n) => ({ body: priceBody(1000 + n, (n / 100).toFixed(2)) }));
+  const visit = await open(browser, target, cpuRate, { buy: '1001', sell: '0.01' });
+  try {
+    const { page, cdp } = visit;
+    await page.goto('/');
+    await page.waitForFunction('window.__bench.prices !== null', null, { timeout: TIMEOUT_MS });
+    await waitIdle(page);
+    const box = await page.getByTestId('update-button').boundingBox();
+    if (box === null) throw new Error(`${target.name}: "Actualizar" is not on screen`);
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+    for (let i = 0; i < presses; i += 1) await press(page, centre);
+    const pressMs = (await page.evaluate('__bench.presses.splice(0)')) as number[];
+
+    const before = await usedHeap(cdp);
+    for (let i = 0; i < refreshes; i += 1) await press(page, centre);
+    await page.evaluate('__bench.presses.splice(0), undefined');
+    const after = await usedHeap(cdp);
+    return { pressMs, heapGrowthBytes: after - before };
+  } finally {
+    await visit.context.close();
+  }
+}
+
+export function priceBody(compra: number, venta: string): string {
+  return JSON.stringify({
+    data: { compra_price: compra, venta_price: venta, timestamp: new Date().toISOString() },
+  });
+}
+
+interface Visit {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  network: NetworkLog;
+}
+
+// A fresh context, cache disabled, the probe in place before the page's first script.
+async function open(
+  browser: Browser,
+  target: Target,
+  cpuRate: number,
+  expected: { buy: string; sell: string },
+): Promise<Visit> {
+  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: target.service.url });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const network = await NetworkLog.attach(cdp);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await page.addInitScript({
+    content: `window.__benchExpected = ${JSON.stringify(expected)};\n${PROBE}`,
+  });
+  return { context, page, cdp, network };
+}
+
+async function press(page: Page, at: { x: number; y: number }): Promise<void> {
+  await page.evaluate('__bench.arm()');
+  await page.mouse.click(at.x, at.y);
+  await page.waitForFunction('__bench.armed === null', null, { timeout: TIMEOUT_MS });
+  await waitIdle(page);
+}
+
+// The status says done and the button no longer spins: the next press will be taken.
+function waitIdle(page: Page): Promise<unknown> {
+  return page.waitForFunction(
+    `document.querySelector('[data-testid="status"]').value === ' ' &&
+      !document.querySelector('[data-testid="update-button"] [role="progressbar"]')`,
+    null,
+    { timeout: TIMEOUT_MS },
+  );
+}
+
+async function usedHeap(cdp: CDPSession): Promise<number> {
+  // Twice: objects freed by the first collection's finalizers go in the second.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+class NetworkLog {
+  private readonly kinds = new Map<string, ResourceKind>();
+  private readonly bytes: Record<ResourceKind, number> = {
+    html: 0,
+    js: 0,
+    css: 0,
+    fonts: 0,
+    images: 0,
+    api: 0,
+    other: 0,
+  };
+  private inFlight = new Set<string>();
+  private lastActivity = Date.now();
+
+  static async attach(cdp: CDPSession): Promise<NetworkLog> {
+    const log = new NetworkLog();
+    cdp.on('Network.requestWillBeSent', ({ requestId, type }) => {
+      log.inFlight.add(requestId);
+      log.kinds.set(requestId, CDP_TYPES[type ?? ''] ?? 'other');
+      log.touch();
+    });
+    cdp.on('Network.responseReceived', ({ requestId, type }) => {
+      log.kinds.set(requestId, CDP_TYPES[type] ?? 'other');
+    });
+    cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+      log.bytes[log.kinds.get(requestId) ?? 'other'] += encodedDataLength;
+      log.inFlight.delete(requestId);
+      log.touch();
+    });
+    cdp.on('Network.loadingFailed', ({ requestId }) => {
+      log.inFlight.delete(requestId);
+      log.touch();
+    });
+    await cdp.send('Network.enable');
+    return log;
+  }
+
+  transfer(): Record<ResourceKind, number> {
+    return { ...this.bytes };
+  }
+
+  async quiet(): Promise<void> {
+    const deadline = Date.now() + TIMEOUT_MS;
+    while (this.inFlight.size > 0 || Date.now() - this.lastActivity < QUIET_MS) {
+      if (Date.now() > deadline) throw new Error('the network never went quiet');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+
+  private touch(): void {
+    this.lastActivity = Date.now();
+  }
+}
