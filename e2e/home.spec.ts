@@ -218,8 +218,9 @@ test.describe('colours in both themes', () => {
     return `rgb(${r}, ${g}, ${b})`;
   };
   const themes = [
-    { scheme: 'light', page: '#F1F4F8', surface: '#FFFFFF', text: '#14181B' },
-    { scheme: 'dark', page: '#1D2428', surface: '#14181B', text: '#FFFFFF' },
+    { scheme: 'light', page: '#F1F4F8', surface: '#FFFFFF', text: '#14181B', muted: '#64748B' },
+    // The fixed grey falls below 4.5:1 on the dark surface, so the dark theme has a lighter one.
+    { scheme: 'dark', page: '#1D2428', surface: '#14181B', text: '#FFFFFF', muted: '#94A3B8' },
   ] as const;
   for (const theme of themes) {
     test(`${theme.scheme}: themed surfaces follow, the fixed colours stay`, async ({
@@ -243,7 +244,7 @@ test.describe('colours in both themes', () => {
       expect(await css('status', 'color')).toBe(rgb(theme.text));
       expect(await css('app-bar', 'background-color')).toBe(rgb('#1C2434'));
       expect(await css('app-bar-title', 'color')).toBe(rgb('#FFFFFF'));
-      expect(await css('buy-timestamp', 'color')).toBe(rgb('#64748B'));
+      expect(await css('buy-timestamp', 'color')).toBe(rgb(theme.muted));
       await context.close();
     });
   }
