@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { decodeJson } from '../backend/api_requests/body_decoding';
@@ -56,9 +56,15 @@ describe('getJsonField', () => {
 
 // The JSONPath compliance test suite (RFC 9535), decoded by our own decoder so that
 // the evaluator meets exactly the trees it meets in the application.
-describe('JSONPath compliance suite', () => {
-  const suitePath = path.join(__dirname, '../../../shared/fixtures/jsonpath-cts/cts.json');
-  const suite = json(readFileSync(suitePath, 'utf8')) as Map<string, JsonValue>;
+const suitePath = findSharedFixture('jsonpath-cts/cts.json');
+if (!suitePath) {
+  console.warn(
+    'JSONPath compliance suite not found: set VELMORA_FIXTURES to the shared fixtures folder',
+  );
+}
+
+(suitePath ? describe : describe.skip)('JSONPath compliance suite', () => {
+  const suite = json(readFileSync(suitePath ?? '', 'utf8')) as Map<string, JsonValue>;
   const cases = suite.get('tests') as Map<string, JsonValue>[];
 
   test('holds all its cases', () => {
@@ -83,6 +89,17 @@ describe('JSONPath compliance suite', () => {
     });
   }
 });
+
+// The team's fixtures live beside the checkout, in shared/fixtures, unless VELMORA_FIXTURES says.
+function findSharedFixture(name: string): string | undefined {
+  const given = process.env.VELMORA_FIXTURES;
+  if (given) return path.join(given, name);
+  for (let dir = path.resolve(__dirname, '../..'); ; dir = path.dirname(dir)) {
+    const candidate = path.join(dir, 'shared', 'fixtures', name);
+    if (existsSync(candidate)) return candidate;
+    if (path.dirname(dir) === dir) return undefined;
+  }
+}
 
 // JSON equality: numbers by value whatever their representation, members in any order.
 function sameJson(a: unknown, b: unknown): boolean {
