@@ -5,7 +5,12 @@ import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ControlTextsProvider } from './korvex/control_texts';
-import { type Brightness, BrightnessContext, KorvexTheme, type ThemeMode } from './korvex/korvex_theme';
+import {
+  type Brightness,
+  BrightnessContext,
+  KorvexTheme,
+  type ThemeMode,
+} from './korvex/korvex_theme';
 import { safeSetState, type PageState } from './korvex/korvex_util';
 import { AppStateNotifier, createRouter, type KXRouter, RouterView } from './korvex/nav/nav';
 import { usePageState } from './korvex/page_state';

@@ -44,7 +44,11 @@ export const SPANISH_TEXTS: ControlTexts = {
   button: 'Botón',
   textField: 'Campo de texto',
 };
-const ENGLISH_TEXTS: ControlTexts = { loading: 'Loading', button: 'Button', textField: 'Text field' };
+const ENGLISH_TEXTS: ControlTexts = {
+  loading: 'Loading',
+  button: 'Button',
+  textField: 'Text field',
+};
 
 export class KXLocalizationsDelegate implements LocalizationsDelegate<KXLocalizations> {
   readonly kind = 'kx';
@@ -111,7 +115,10 @@ export function rootLocalizationDelegates(): LocalizationsDelegate[] {
 }
 
 /** With one supported locale, every device resolves to it. */
-export function resolveLocale(_deviceLocales: readonly Locale[], supported: readonly Locale[]): Locale {
+export function resolveLocale(
+  _deviceLocales: readonly Locale[],
+  supported: readonly Locale[],
+): Locale {
   return supported[0];
 }
 

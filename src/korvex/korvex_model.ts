@@ -1,4 +1,5 @@
 /** Base of page models; `Page` names the page the model serves, for the reader. */
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- the parameter is documentation
 export abstract class KorvexModel<Page = unknown> {
   initialized = false;
 
@@ -14,7 +15,10 @@ export abstract class KorvexModel<Page = unknown> {
   abstract dispose(): void;
 }
 
-export function createModel<Model extends KorvexModel>(context: unknown, builder: () => Model): Model {
+export function createModel<Model extends KorvexModel>(
+  context: unknown,
+  builder: () => Model,
+): Model {
   const model = builder();
   model._init(context);
   return model;

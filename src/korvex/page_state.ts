@@ -8,6 +8,10 @@ class ComponentPageState implements PageState {
   mounted = true;
 
   constructor(readonly rebuild: () => void) {}
+
+  setMounted(mounted: boolean): void {
+    this.mounted = mounted;
+  }
 }
 
 /** The state object of a function component: `mounted` and `rebuild()`. */
@@ -15,10 +19,8 @@ export function usePageState(): PageState {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [state] = useState(() => new ComponentPageState(rebuild));
   useEffect(() => {
-    state.mounted = true;
-    return () => {
-      state.mounted = false;
-    };
+    state.setMounted(true);
+    return () => state.setMounted(false);
   }, [state]);
   return state;
 }

@@ -22,8 +22,14 @@ function routeState(overrides: Partial<RouteState> = {}): RouteState {
 describe('route parameters', () => {
   it('lets extra data win over the query, and the query over the path', () => {
     const state = routeState({
-      pathParameters: new Map([['id', 'path'], ['p', 'path']]),
-      queryParameters: new Map([['id', 'query'], ['q', 'query']]),
+      pathParameters: new Map([
+        ['id', 'path'],
+        ['p', 'path'],
+      ]),
+      queryParameters: new Map([
+        ['id', 'query'],
+        ['q', 'query'],
+      ]),
       extra: { id: 'extra' },
     });
     expect([...allParams(state)]).toEqual([
