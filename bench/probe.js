@@ -1,15 +1,16 @@
 // Injected into every benchmark page before its own scripts (a plain script: it runs as written).
 // Checks the screen once per frame and keeps the frame times, from navigation start, at which
-//   splash: the splash is on top at the centre of the viewport with its logo loaded,
-//   home:   the home page is on top at the centre,
+//   splash: a splash with its logo loaded covers the centre of the viewport (the HTML shell's
+//           copy counts: it is drawn on top and lets the pointer through, so it is looked up),
+//   home:   the home page is on top at the centre and no splash covers it,
 //   prices: the price fields hold the answer the benchmark scripted,
 // and, for each press of "Actualizar", the time from the pointer going down to the frame that
 // first shows a different buy price. Frames are only watched while something is pending.
 (function () {
   'use strict';
-  let expected = window.__benchExpected || {};
-  let SPLASH = '[data-testid="splash"], #shell-splash';
-  let bench = {
+  const expected = window.__benchExpected || {};
+  const SPLASH = '[data-testid="splash"], [data-testid="shell-splash"]';
+  const bench = {
     splash: null,
     home: null,
     prices: null,
@@ -21,30 +22,35 @@
   window.__bench = bench;
 
   let looping = false;
-  let field = function (id) {
-    return document.querySelector('[data-testid="' + id + '"]');
+  const centre = () => ({ x: window.innerWidth / 2, y: window.innerHeight / 2 });
+  const field = (id) => document.querySelector('[data-testid="' + id + '"]');
+  const covers = (element, { x, y }) => {
+    const box = element.getBoundingClientRect();
+    return box.left <= x && x < box.right && box.top <= y && y < box.bottom;
   };
-  let onTop = function () {
-    return document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+  const splashShown = () =>
+    Array.from(document.querySelectorAll(SPLASH)).some((splash) => {
+      const logo = splash.querySelector('img');
+      return (
+        splash.checkVisibility() &&
+        covers(splash, centre()) &&
+        Boolean(logo && logo.complete && logo.naturalWidth > 0)
+      );
+    });
+  const homeShown = () => {
+    const { x, y } = centre();
+    const top = document.elementFromPoint(x, y);
+    return Boolean(top && top.closest('[data-testid="home-page"]')) && !splashShown();
   };
-  let splashShown = function (top) {
-    let splash = top && top.closest(SPLASH);
-    let logo = splash && splash.querySelector('img');
-    return Boolean(logo && logo.complete && logo.naturalWidth > 0);
-  };
-  let pending = function () {
-    return (
-      bench.splash === null || bench.home === null || bench.prices === null || bench.armed !== null
-    );
-  };
+  const pending = () =>
+    bench.splash === null || bench.home === null || bench.prices === null || bench.armed !== null;
 
-  let frame = function (time) {
+  const frame = (time) => {
     if (document.body) {
-      let top = onTop();
-      if (bench.splash === null && splashShown(top)) bench.splash = time;
-      if (bench.home === null && top && top.closest('[data-testid="home-page"]')) bench.home = time;
-      let buy = field('buy-price');
-      let sell = field('sell-price');
+      if (bench.splash === null && splashShown()) bench.splash = time;
+      if (bench.home === null && homeShown()) bench.home = time;
+      const buy = field('buy-price');
+      const sell = field('sell-price');
       if (
         bench.prices === null &&
         buy &&
@@ -63,21 +69,21 @@
     if (pending()) requestAnimationFrame(frame);
     else looping = false;
   };
-  let watch = function () {
+  const watch = () => {
     if (looping) return;
     looping = true;
     requestAnimationFrame(frame);
   };
 
-  bench.arm = function () {
-    let buy = field('buy-price');
+  bench.arm = () => {
+    const buy = field('buy-price');
     bench.armed = buy ? buy.value : '';
     bench.downAt = null;
     watch();
   };
   window.addEventListener(
     'pointerdown',
-    function (event) {
+    (event) => {
       if (bench.armed !== null && bench.downAt === null) bench.downAt = event.timeStamp;
     },
     true,

@@ -35,6 +35,7 @@ test.describe('start-up and routes', () => {
       await page.clock.runFor(200);
       await expect(page.getByTestId('home-page')).toBeVisible();
       await expect(splash).toHaveCount(0);
+      await expect(page.getByTestId('shell-splash')).toHaveCount(0);
       expect(new URL(page.url()).pathname).toBe(location);
     });
   }
@@ -43,6 +44,7 @@ test.describe('start-up and routes', () => {
     await watchForSplash(page);
     await page.goto('/homePage');
     await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('shell-splash')).toHaveCount(0);
     await page.waitForTimeout(1200);
     await expect(page.getByTestId('home-page')).toBeVisible();
     expect(await splashSeen(page)).toBe(false);
@@ -55,6 +57,62 @@ test.describe('start-up and routes', () => {
     await expect(logo).toBeVisible();
     const box = await logo.boundingBox();
     expect(box).toEqual({ x: (393 - 200) / 2, y: (851 - 200) / 2, width: 200, height: 200 });
+  });
+});
+
+test.describe('the splash of the HTML shell', () => {
+  // The bundle answered with an empty script: the page as it is before the app runs.
+  const withoutApp = (page: import('@playwright/test').Page) =>
+    page.route('**/_expo/static/js/**', (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: '' }),
+    );
+
+  test('is painted before any script runs: the splash colour and the logo, centred', async ({
+    page,
+  }) => {
+    await withoutApp(page);
+    await page.goto('/');
+    const shell = page.getByTestId('shell-splash');
+    await expect(shell).toHaveCSS('background-color', 'rgb(28, 36, 52)');
+    const logo = shell.locator('img');
+    // A stale URL (the logo redrawn without `npm run assets`) loads nothing.
+    await expect
+      .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(200);
+    expect(await logo.boundingBox()).toEqual({
+      x: (393 - 200) / 2,
+      y: (851 - 200) / 2,
+      width: 200,
+      height: 200,
+    });
+  });
+
+  test("hands over to the app's splash with the same pixels, then is gone", async ({
+    browser,
+    priceService,
+  }) => {
+    const shot = async (app: boolean) => {
+      const context = await browser.newContext({ baseURL: priceService.url });
+      const page = await context.newPage();
+      await page.clock.install({ time: START });
+      await page.clock.pauseAt(START + 1000);
+      if (!app) await withoutApp(page);
+      await page.goto('/');
+      if (app) {
+        await expect(page.getByTestId('splash').locator('img')).toBeVisible();
+        // The frames after the app's logo has loaded.
+        await page.clock.runFor(100);
+        await expect(page.getByTestId('shell-splash')).toHaveCount(0);
+        await expect(page.getByTestId('splash')).toBeVisible();
+      } else {
+        await expect(page.getByTestId('shell-splash').locator('img')).toBeVisible();
+      }
+      const image = await page.screenshot();
+      await context.close();
+      return image;
+    };
+    const [shell, app] = [await shot(false), await shot(true)];
+    expect(app.equals(shell), 'the app splash differs from the shell splash').toBe(true);
   });
 });
 

@@ -1,6 +1,7 @@
 // Renders the SVG sources in assets/images to the PNGs the app and its builds use.
 // `npm run assets -- --preview` also writes the logo as it looks in the app bar to the temp dir.
 import { Resvg } from '@resvg/resvg-js';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,6 +9,11 @@ import path from 'node:path';
 const IMAGES = path.resolve(__dirname, '..', 'assets/images');
 // The web export serves public/ from its root, so the web app manifest's icons live there.
 const WEB_ICONS = path.resolve(__dirname, '..', 'public/icons');
+// The HTML shell paints the splash before any script runs, from the export's own copy of the logo:
+// one file and one download, and the very pixels the app's splash then draws beneath it. Expo names
+// that copy by the md5 of its bytes, so the shell's URL follows the logo.
+const SHELL = path.resolve(__dirname, '..', 'public/index.html');
+const SHELL_LOGO_URL = /\/assets\/assets\/images\/velmora\.[0-9a-f]{32}\.png/;
 const BRAND_BACKGROUND = '#1C2434';
 // Every source draws on this square canvas.
 const CANVAS = 200;
@@ -91,12 +97,21 @@ function main(): void {
     fs.writeFileSync(path.join(target.dir ?? IMAGES, target.out), image.png);
     console.log(`${target.out} ${target.size}x${target.size}`);
   }
+  pointShellAtLogo(fs.readFileSync(path.join(IMAGES, 'velmora.png')));
 
   if (process.argv.includes('--preview')) {
     const file = path.join(os.tmpdir(), 'velmora-app-bar.png');
     fs.writeFileSync(file, render(appBarPreview(logo), 240).png);
     console.log(`preview ${file}`);
   }
+}
+
+function pointShellAtLogo(png: Buffer): void {
+  const html = fs.readFileSync(SHELL, 'utf8');
+  if (!SHELL_LOGO_URL.test(html)) throw new Error(`${SHELL}: no splash logo URL to update`);
+  const url = `/assets/assets/images/velmora.${createHash('md5').update(png).digest('hex')}.png`;
+  fs.writeFileSync(SHELL, html.replace(SHELL_LOGO_URL, url));
+  console.log(`public/index.html splash logo ${url}`);
 }
 
 main();

@@ -8,13 +8,21 @@ import {
   type RouteProp,
   type Theme,
 } from '@react-navigation/native';
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  isValidElement,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { HomePageWidget } from '../../pages/home_page/home_page_widget';
 import { ChangeNotifier } from '../change_notifier';
 import type { AppStateNotifier } from './app_state_notifier';
 import { Navigator, Screen } from './kx_navigator';
 import { KXParameters, type KXRoute, type RouteState } from './route_parameters';
+import { removeShellSplash } from './shell_splash';
 import { Splash } from './splash';
 
 export * from './route_parameters';
@@ -123,8 +131,17 @@ function RoutePage({
 }) {
   useSyncExternalStore(router.refreshes.subscribe, router.refreshes.snapshot);
   const parameters = new KXParameters(routeStateOf(navRoute, kxRoute), kxRoute.asyncParamLoaders);
-  if (!parameters.hasFutures) return <>{kxRoute.builder(parameters)}</>;
-  return <AwaitFutures parameters={parameters} build={kxRoute.builder} />;
+  const content = parameters.hasFutures ? (
+    <AwaitFutures parameters={parameters} build={kxRoute.builder} />
+  ) : (
+    kxRoute.builder(parameters)
+  );
+  const isSplash = isValidElement(content) && content.type === Splash;
+  useEffect(() => {
+    // The splash takes over from the shell's copy by itself; any other page replaces it now.
+    if (!isSplash) removeShellSplash();
+  }, [isSplash]);
+  return <>{content}</>;
 }
 
 // Builds the content at once and again when the loads finish, whatever they yield.
