@@ -32,6 +32,7 @@ const button = (page: Page) => page.getByTestId('update-button');
 
 async function expectIdle(page: Page) {
   await expect(button(page)).toHaveText('Actualizar');
+  await expect(button(page)).not.toHaveAttribute('aria-busy', 'true');
 }
 
 test.describe('loading and refreshing the prices', () => {
@@ -84,6 +85,7 @@ test.describe('loading and refreshing the prices', () => {
     priceService.enqueue({ body: priceBody('7.01', 7, 't2'), delayMs: 400 });
     for (let press = 0; press < 3; press += 1) await button(page).click();
     await expect(page.getByTestId('status')).toHaveValue(REFRESHING);
+    await expect(button(page)).toHaveAttribute('aria-busy', 'true');
     await expectFields(page, ['7.01', '7', 't2', 't2', ' ']);
     await expectIdle(page);
     expect(priceService.requests().map((request) => request.url)).toEqual([

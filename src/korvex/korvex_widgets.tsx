@@ -122,7 +122,7 @@ export function KXButtonWidget({
       onPress={onPress}
       android_ripple={RIPPLE}
       accessibilityRole="button"
-      accessibilityState={{ busy: loading }}
+      aria-busy={loading}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       style={[buttonStyle(options), style]}
