@@ -8,7 +8,7 @@ import type { TextStyle } from 'react-native';
 export function HomeAppBar({ title, titleStyle }: { title: string; titleStyle: TextStyle }) {
   const insets = useSafeAreaInsets();
   return (
-    <View testID="app-bar" style={[styles.bar, { paddingTop: insets.top }]}>
+    <View testID="app-bar" role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.leading}>
         <Image
           testID="app-bar-logo"

@@ -45,7 +45,7 @@ export function HomePageWidget() {
       style={[styles.scaffold, { backgroundColor: theme.primaryBackground }, themeTransition]}
     >
       <HomeAppBar title={settings.siteName} titleStyle={text.appBarTitle} />
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+      <SafeAreaView role="main" edges={['left', 'right', 'bottom']} style={styles.body}>
         <View style={styles.grid}>
           <PriceCard
             side="buy"
