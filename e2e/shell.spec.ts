@@ -163,6 +163,7 @@ test('the document is Spanish and titled Velmora on an English browser', async (
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'es');
   await expect(page).toHaveTitle('Velmora');
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#1C2434');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page).toHaveTitle('Velmora');
   await context.close();
