@@ -1,5 +1,7 @@
 // Injected into every benchmark page before its own scripts (a plain script: it runs as written).
-// Checks the screen once per frame and keeps the frame times, from navigation start, at which
+// Checks the screen once per frame, just before the frame is painted, and keeps the times from
+// navigation start (performance.now() then: a frame's own timestamp is when it was due, which a
+// busy page paints late) at which
 //   splash: a splash with its logo loaded covers the centre of the viewport (the HTML shell's
 //           copy counts: it is drawn on top and lets the pointer through, so it is looked up),
 //   home:   the home page is on top at the centre and no splash covers it,
@@ -45,7 +47,8 @@
   const pending = () =>
     bench.splash === null || bench.home === null || bench.prices === null || bench.armed !== null;
 
-  const frame = (time) => {
+  const frame = () => {
+    const time = performance.now();
     if (document.body) {
       if (bench.splash === null && splashShown()) bench.splash = time;
       if (bench.home === null && homeShown()) bench.home = time;
