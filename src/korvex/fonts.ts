@@ -33,6 +33,11 @@ export function useFontsVersion(): number {
   return useLoaderVersion(fontLoader);
 }
 
+/** What a screen's text styles depend on: here they name a family only once it has arrived. */
+export function useFontStylesVersion(): number {
+  return useLoaderVersion(fontLoader);
+}
+
 // Thunks, so that a variant's asset is resolved only when that variant is asked for.
 const SOURCES: Record<string, () => number> = {
   Inter_100Thin: () => require('@expo-google-fonts/inter/100Thin/Inter_100Thin.ttf'),

@@ -33,6 +33,15 @@ export function useFontsVersion(): number {
   return useLoaderVersion(fontLoader);
 }
 
+/**
+ * What a screen's text styles depend on: nothing here, since a style names its family before it
+ * arrives and the browser swaps the face in. Re-rendering every page on each arrival would only
+ * repeat the work.
+ */
+export function useFontStylesVersion(): number {
+  return 0;
+}
+
 // The face declares its real weight and style: a face declared 400 but asked for at 600 would be
 // drawn with a synthetic bold on top of its own. One family per variant, as natively.
 async function loadFontFace(variant: FontVariant): Promise<void> {

@@ -2,7 +2,7 @@
 import { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { useFontsVersion } from './fonts';
+import { useFontStylesVersion } from './fonts';
 import { type ThemeMode, themeModePreference } from './theme_mode';
 import { ThemeTypography } from './typography';
 
@@ -113,9 +113,9 @@ export class DarkModeTheme extends KorvexTheme {
 
 /**
  * The colour set for the brightness in effect. Also re-renders the caller when a font variant
- * arrives, so that its text styles name the variant once it can be drawn.
+ * arrives where its text styles must then name the variant (natively).
  */
 export function useKorvexTheme(): KorvexTheme {
-  useFontsVersion();
+  useFontStylesVersion();
   return KorvexTheme.of(useContext(BrightnessContext));
 }
