@@ -47,7 +47,7 @@ export function suiteTable(suite: SuiteResult): string[] {
       ratio(medianOf(app.press.pressMs), medianOf(floor.press.pressMs)),
     ],
     row(
-      'JS heap growth, 300 refreshes',
+      'JS heap growth, next 300 refreshes',
       app.press.heapGrowthBytes,
       floor.press.heapGrowthBytes,
       kB,

@@ -33,7 +33,9 @@ async function main(): Promise<void> {
     console.log(
       `Velmora benchmark: the web export against bench/floor.html, Chromium ${browser.version()}, ` +
         `${VIEWPORT.width} × ${VIEWPORT.height}, ${COLD_STARTS} cold starts each (alternating, ` +
-        `fresh context, cache disabled); times from navigation start, median (min–max)`,
+        `fresh context, cache disabled); times from navigation start, median (min–max); ` +
+        `then, in one page each, ${PRESSES} timed presses and the JS heap over the ` +
+        `${REFRESHES} refreshes after them`,
     );
     console.log('\nunthrottled');
     for (const line of suiteTable(plain)) console.log(`  ${line}`);
