@@ -1,5 +1,5 @@
 // The kit's colour sets, their named text styles and the stored theme-mode preference.
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { useFontStylesVersion } from './fonts';
@@ -116,6 +116,9 @@ export class DarkModeTheme extends KorvexTheme {
  * arrives where its text styles must then name the variant (natively).
  */
 export function useKorvexTheme(): KorvexTheme {
-  useFontStylesVersion();
-  return KorvexTheme.of(useContext(BrightnessContext));
+  const fonts = useFontStylesVersion();
+  const brightness = useContext(BrightnessContext);
+  // The same object while neither changes, so that a screen can skip what depends only on it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- an arrival changes the styles it gives
+  return useMemo(() => KorvexTheme.of(brightness), [brightness, fonts]);
 }

@@ -1,0 +1,132 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { FocusHandle, TextController } from '../../korvex/controllers';
+import { type KorvexTheme, themeTransition } from '../../korvex/korvex_theme';
+import { KXButtonWidget } from '../../korvex/korvex_widgets';
+import { KXTextField } from '../../korvex/kx_text_field';
+import { settings } from '../../settings';
+import { FIXED_COLORS, type HomeTextStyles, LABELS, SIZES, TEXTS } from './home_screen_style';
+import { PriceCard } from './price_card';
+
+interface Bound {
+  readonly controller: TextController;
+  readonly focusNode: FocusHandle;
+}
+
+export interface HomeBodyProps {
+  readonly fields: Readonly<
+    Record<'buyPrice' | 'buyTimestamp' | 'sellPrice' | 'sellTimestamp' | 'status', Bound>
+  >;
+  readonly theme: KorvexTheme;
+  readonly text: HomeTextStyles;
+  readonly cellWidth: number;
+  readonly cellHeight: number;
+  readonly onRefresh: () => Promise<void>;
+}
+
+/** The body column: the price grid, the status, the "Actualizar" band and the description. */
+export const HomeBody = memo(function HomeBody({
+  fields,
+  theme,
+  text,
+  cellWidth,
+  cellHeight,
+  onRefresh,
+}: HomeBodyProps) {
+  const surface = [{ backgroundColor: theme.secondaryBackground }, themeTransition];
+  return (
+    <>
+      <View style={styles.grid}>
+        <PriceCard
+          side="buy"
+          caption={TEXTS.buyCaption}
+          official={TEXTS.buyOfficial}
+          priceHint={TEXTS.buyPriceHint}
+          price={fields.buyPrice}
+          timestamp={fields.buyTimestamp}
+          {...{ cellWidth, cellHeight, theme, text }}
+        />
+        <PriceCard
+          side="sell"
+          caption={TEXTS.sellCaption}
+          official={TEXTS.sellOfficial}
+          priceHint={TEXTS.sellPriceHint}
+          price={fields.sellPrice}
+          timestamp={fields.sellTimestamp}
+          {...{ cellWidth, cellHeight, theme, text }}
+        />
+      </View>
+      <KXTextField
+        {...fields.status}
+        testID="status"
+        accessibilityLabel={LABELS.status}
+        politeLiveRegion
+        textStyle={text.status}
+        decoration={{
+          hintText: TEXTS.statusHint,
+          hintStyle: text.hint,
+          fillColor: FIXED_COLORS.statusFill,
+          cursorColor: theme.primaryText,
+          outlineColor: FIXED_COLORS.outline,
+        }}
+        style={styles.statusBox}
+      />
+      <View style={[styles.buttonBand, surface]}>
+        <KXButtonWidget
+          testID="update-button"
+          accessibilityLabel={LABELS.button}
+          text={TEXTS.button}
+          onPressed={onRefresh}
+          showLoadingIndicator
+          style={styles.fill}
+          options={{
+            textStyle: text.buttonCaption,
+            elevation: 0,
+            height: SIZES.buttonHeight,
+            padding: {
+              start: SIZES.buttonPadding,
+              top: 0,
+              end: SIZES.buttonPadding,
+              bottom: 0,
+            },
+            color: FIXED_COLORS.button,
+            borderRadius: {
+              topLeft: SIZES.buttonRadius,
+              topRight: SIZES.buttonRadius,
+              bottomLeft: SIZES.buttonRadius,
+              bottomRight: SIZES.buttonRadius,
+            },
+          }}
+        />
+      </View>
+      <View testID="description" style={[styles.description, surface]}>
+        <Text style={text.description}>{TEXTS.description(settings.webDomain)}</Text>
+      </View>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  grid: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    justifyContent: 'space-between',
+    padding: SIZES.gridInset,
+    paddingVertical: 2 * SIZES.gridInset,
+  },
+  statusBox: { width: SIZES.statusBoxWidth, maxWidth: '100%' },
+  buttonBand: {
+    width: SIZES.buttonBand.width,
+    maxWidth: '100%',
+    height: SIZES.buttonBand.height,
+  },
+  fill: { flex: 1, alignSelf: 'stretch', height: '100%' },
+  description: {
+    width: SIZES.description.width,
+    maxWidth: '100%',
+    height: SIZES.description.height,
+    padding: SIZES.description.padding,
+    overflow: 'hidden',
+  },
+});
