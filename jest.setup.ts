@@ -4,6 +4,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The settings come from the app config, which Jest does not build; tests that talk to a server
+// point apiBaseUrl at it.
+jest.mock('./src/settings', () => ({
+  settings: { apiBaseUrl: '', siteName: 'Velmora.bo', webDomain: 'velmora.bo' },
+}));
+
 // jest-expo installs expo/fetch, on a stub native module, as the global fetch. Our tests talk
 // to real servers on 127.0.0.1, so they get Node's own fetch back (Expo keeps it as a backup).
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;

@@ -6,11 +6,6 @@ import { getJsonField, textForm } from '../../korvex/korvex_util';
 import { settings } from '../../settings';
 import { LatestPriceCall } from './api_calls';
 
-// The real settings come from the app config, which Jest does not build.
-jest.mock('../../settings', () => ({
-  settings: { apiBaseUrl: '', siteName: 'Velmora.bo', webDomain: 'velmora.bo' },
-}));
-
 interface Seen {
   method: string;
   url: string;

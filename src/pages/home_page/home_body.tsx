@@ -40,18 +40,12 @@ export const HomeBody = memo(function HomeBody({
       <View style={styles.grid}>
         <PriceCard
           side="buy"
-          caption={TEXTS.buyCaption}
-          official={TEXTS.buyOfficial}
-          priceHint={TEXTS.buyPriceHint}
           price={fields.buyPrice}
           timestamp={fields.buyTimestamp}
           {...{ cellWidth, cellHeight, theme, text }}
         />
         <PriceCard
           side="sell"
-          caption={TEXTS.sellCaption}
-          official={TEXTS.sellOfficial}
-          priceHint={TEXTS.sellPriceHint}
           price={fields.sellPrice}
           timestamp={fields.sellTimestamp}
           {...{ cellWidth, cellHeight, theme, text }}

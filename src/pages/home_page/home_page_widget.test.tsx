@@ -7,9 +7,6 @@ import { settings } from '../../settings';
 import { HomePageWidget } from './home_page_widget';
 import { LABELS, TEXTS } from './home_screen_style';
 
-jest.mock('../../settings', () => ({
-  settings: { apiBaseUrl: '', siteName: 'Velmora.bo', webDomain: 'velmora.bo' },
-}));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})) }));
 
 const METRICS = {

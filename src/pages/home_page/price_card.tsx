@@ -3,13 +3,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { FocusHandle, TextController } from '../../korvex/controllers';
 import { type KorvexTheme, themeTransition } from '../../korvex/korvex_theme';
 import { KXTextField } from '../../korvex/kx_text_field';
-import { FIXED_COLORS, type HomeTextStyles, LABELS, SIZES } from './home_screen_style';
+import { FIXED_COLORS, type HomeTextStyles, LABELS, SIZES, TEXTS } from './home_screen_style';
 
 export interface PriceCardProps {
   readonly side: 'buy' | 'sell';
-  readonly caption: string;
-  readonly official: string;
-  readonly priceHint: string;
   readonly price: { controller: TextController; focusNode: FocusHandle };
   readonly timestamp: { controller: TextController; focusNode: FocusHandle };
   readonly cellWidth: number;
@@ -20,12 +17,27 @@ export interface PriceCardProps {
 
 const INSET = SIZES.cellPadding + SIZES.cardMargin;
 
+// What tells the two cards apart.
+const SIDES = {
+  buy: {
+    caption: TEXTS.buyCaption,
+    official: TEXTS.buyOfficial,
+    priceHint: TEXTS.buyPriceHint,
+    priceLabel: LABELS.buyPrice,
+    timestampLabel: LABELS.buyTimestamp,
+  },
+  sell: {
+    caption: TEXTS.sellCaption,
+    official: TEXTS.sellOfficial,
+    priceHint: TEXTS.sellPriceHint,
+    priceLabel: LABELS.sellPrice,
+    timestampLabel: LABELS.sellTimestamp,
+  },
+} as const;
+
 /** One grid cell: the coin, the price, the caption, the timestamp and the official rate. */
 export function PriceCard({
   side,
-  caption,
-  official,
-  priceHint,
   price,
   timestamp,
   cellWidth,
@@ -33,6 +45,7 @@ export function PriceCard({
   theme,
   text,
 }: PriceCardProps) {
+  const { caption, official, priceHint, priceLabel, timestampLabel } = SIDES[side];
   const fieldBox = { width: Math.max(0, Math.min(SIZES.fieldBoxWidth, cellWidth - 2 * INSET)) };
   const surface = [{ backgroundColor: theme.secondaryBackground }, themeTransition];
   const field = {
@@ -56,7 +69,7 @@ export function PriceCard({
         <KXTextField
           {...price}
           testID={`${side}-price`}
-          accessibilityLabel={side === 'buy' ? LABELS.buyPrice : LABELS.sellPrice}
+          accessibilityLabel={priceLabel}
           textStyle={text.price}
           decoration={{ ...field, hintText: priceHint }}
           style={fieldBox}
@@ -65,7 +78,7 @@ export function PriceCard({
         <KXTextField
           {...timestamp}
           testID={`${side}-timestamp`}
-          accessibilityLabel={side === 'buy' ? LABELS.buyTimestamp : LABELS.sellTimestamp}
+          accessibilityLabel={timestampLabel}
           textStyle={text.timestamp}
           decoration={field}
           style={fieldBox}

@@ -13,11 +13,6 @@ import {
   STATUS_REFRESHING,
 } from './price_loading';
 
-// The real settings come from the app config, which Jest does not build.
-jest.mock('../../settings', () => ({
-  settings: { apiBaseUrl: '', siteName: 'Velmora.bo', webDomain: 'velmora.bo' },
-}));
-
 const price = (compra: unknown, venta: unknown, timestamp: unknown = '2026-12-20 10:00') =>
   JSON.stringify({ data: { compra_price: compra, venta_price: venta, timestamp } });
 

@@ -1,46 +1,18 @@
-// The font loader on the web: latin-subset WOFF2 files of @fontsource, registered as FontFaces.
-import type { TextStyle } from 'react-native';
+// How the web fetches a font variant: latin-subset WOFF2 files of @fontsource, as FontFaces.
+import { type FontPlatform, type FontVariant, SYSTEM_FONT_STACK } from './font_variants';
 
-import {
-  createFontLoader,
-  type FontRequest,
-  type FontVariant,
-  SYSTEM_FONT_STACK,
-  useLoaderVersion,
-} from './font_variants';
-
-export type { FontRequest, Typeface } from './font_variants';
-
-export const fontLoader = createFontLoader({
+export const FONT_PLATFORM: FontPlatform = {
   load: loadFontFace,
   // The browser swaps the face in by itself once it has arrived; until then the plain family or
   // else the default font draws the text (never the browser's serif).
   fontFamily: (variant) => `"${variant.name}", "${variant.typeface}", ${SYSTEM_FONT_STACK}`,
-});
-
-/** Inter in the closest of its variants; loads that variant in the background. */
-export function inter(request?: FontRequest): TextStyle {
-  return fontLoader.style('Inter', request);
-}
-
-/** Inter Tight in the closest of its variants; loads that variant in the background. */
-export function interTight(request?: FontRequest): TextStyle {
-  return fontLoader.style('Inter Tight', request);
-}
-
-/** Subscribes the caller to font arrivals (text measurement depends on them). */
-export function useFontsVersion(): number {
-  return useLoaderVersion(fontLoader);
-}
+};
 
 /**
- * What a screen's text styles depend on: nothing here, since a style names its family before it
- * arrives and the browser swaps the face in. Re-rendering every page on each arrival would only
- * repeat the work.
+ * A style names its family before it arrives and the browser swaps the face in, so re-rendering
+ * every page on each arrival would only repeat the work.
  */
-export function useFontStylesVersion(): number {
-  return 0;
-}
+export const STYLES_FOLLOW_ARRIVALS = false;
 
 // The face declares its real weight and style: a face declared 400 but asked for at 600 would be
 // drawn with a synthetic bold on top of its own. One family per variant, as natively.

@@ -1,5 +1,5 @@
-import { SYSTEM_FONT_STACK } from './font_variants';
-import { fontLoader, inter, interTight } from './fonts.web';
+import { FONT_PLATFORM } from './font_platform.web';
+import { createFontLoader, type FontRequest, SYSTEM_FONT_STACK } from './font_variants';
 
 jest.mock('@fontsource/inter-tight/files/inter-tight-latin-600-italic.woff2', () => '/t600i.woff2');
 jest.mock('@fontsource/inter/files/inter-latin-700-normal.woff2', () => '/i700.woff2');
@@ -34,6 +34,10 @@ Object.assign(globalThis, {
   FontFace: FakeFontFace,
   document: { fonts: { add: (face: FakeFontFace) => added.push(face) } },
 });
+
+const fontLoader = createFontLoader(FONT_PLATFORM);
+const inter = (request?: FontRequest) => fontLoader.style('Inter', request);
+const interTight = (request?: FontRequest) => fontLoader.style('Inter Tight', request);
 
 async function flush(): Promise<void> {
   await new Promise((resolve) => setImmediate(resolve));
