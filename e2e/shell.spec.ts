@@ -40,6 +40,44 @@ test.describe('start-up and routes', () => {
     });
   }
 
+  test('the home page fonts, and only those, load while the splash shows', async ({ page }) => {
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      const file = /([^/]+)\.[0-9a-f]{32}\.woff2$/.exec(request.url());
+      if (file) fonts.push(file[1]);
+    });
+    await page.clock.install({ time: START });
+    await page.clock.pauseAt(START + 1000);
+    await page.goto('/');
+    await page.clock.runFor(100);
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const faces: string[] = [];
+          document.fonts.forEach((face) => faces.push(`${face.family} ${face.status}`));
+          return faces;
+        }),
+      )
+      .toEqual(
+        expect.arrayContaining([
+          'Inter_400Regular loaded',
+          'Inter_600SemiBold loaded',
+          'Inter_700Bold loaded',
+          'InterTight_600SemiBold loaded',
+        ]),
+      );
+    await expect(page.getByTestId('splash')).toBeVisible();
+    expect(fonts.sort()).toEqual([
+      'inter-latin-400-normal',
+      'inter-latin-600-normal',
+      'inter-latin-700-normal',
+      'inter-tight-latin-600-normal',
+    ]);
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    expect(fonts).toHaveLength(4);
+  });
+
   test('/homePage shows the home page at once, with no splash', async ({ page }) => {
     await watchForSplash(page);
     await page.goto('/homePage');

@@ -17,7 +17,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import { HomePageWidget } from '../../pages/home_page/home_page_widget';
+import { HomePageWidget, prepareHomePage } from '../../pages/home_page/home_page_widget';
 import { ChangeNotifier } from '../change_notifier';
 import type { AppStateNotifier } from './app_state_notifier';
 import { Navigator, Screen } from './kx_navigator';
@@ -139,7 +139,13 @@ function RoutePage({
   const isSplash = isValidElement(content) && content.type === Splash;
   useEffect(() => {
     // The splash takes over from the shell's copy by itself; any other page replaces it now.
-    if (!isSplash) removeShellSplash();
+    if (!isSplash) {
+      removeShellSplash();
+      return undefined;
+    }
+    // The home page follows the splash: what its first build needs is fetched meanwhile.
+    const timer = setTimeout(prepareHomePage, 0);
+    return () => clearTimeout(timer);
   }, [isSplash]);
   return <>{content}</>;
 }

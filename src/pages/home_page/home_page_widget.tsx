@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createModel } from '../../korvex/korvex_model';
-import { themeTransition, useKorvexTheme } from '../../korvex/korvex_theme';
+import { KorvexTheme, themeTransition, useKorvexTheme } from '../../korvex/korvex_theme';
 import { usePageState } from '../../korvex/page_state';
 import { settings } from '../../settings';
 import { HomeAppBar } from './home_app_bar';
@@ -56,6 +56,14 @@ export function HomePageWidget() {
       </SafeAreaView>
     </View>
   );
+}
+
+/**
+ * Starts loading the font variants of the page's text styles, so that its first build draws
+ * in them rather than laying out in fallbacks first. They are the same in either brightness.
+ */
+export function prepareHomePage(): void {
+  homeTextStyles(KorvexTheme.of('light'));
 }
 
 const MemoAppBar = memo(HomeAppBar);
