@@ -2,7 +2,13 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { decodeJson } from '../backend/api_requests/body_decoding';
-import { getJsonField, MAX_JSON_DEPTH, textForm, type JsonValue } from './korvex_util';
+import {
+  getJsonField,
+  MAX_JSON_DEPTH,
+  prepareJsonPath,
+  textForm,
+  type JsonValue,
+} from './korvex_util';
 
 function json(text: string): JsonValue {
   const value = decodeJson(text);
@@ -41,9 +47,11 @@ describe('getJsonField', () => {
   });
 
   test.each(['', 'data', '$.', '$[', '$..', '$.data.', "$['a'", '$.a b'])(
-    '%j is not JSONPath and throws',
+    '%j is not JSONPath: reading or preparing it throws, every time',
     (jsonPath) => {
+      expect(() => prepareJsonPath(jsonPath)).toThrow();
       expect(() => getJsonField(json('{"data": 1}'), jsonPath)).toThrow();
+      expect(() => prepareJsonPath(jsonPath)).toThrow();
     },
   );
 

@@ -1,7 +1,7 @@
 // The kit's shared helpers: JSON field lookup and text forms, the guarded state
 // update and post-frame scheduling.
 
-import { JSONPathEnvironment, type JSONValue } from 'json-p3';
+import { JSONPathEnvironment, type JSONPathQuery, type JSONValue } from 'json-p3';
 
 import { MAX_JSON_DEPTH, type JsonValue } from './json_value';
 
@@ -56,11 +56,31 @@ const jsonPath = new JSONPathEnvironment({ maxRecursionDepth: MAX_JSON_DEPTH + 2
 export function getJsonField(document: JsonValue | undefined, path: string): JsonValue | undefined;
 export function getJsonField(document: unknown, path: string): unknown;
 export function getJsonField(document: unknown, path: string): unknown {
-  const query = jsonPath.compile(path);
+  const query = compiled(path);
   const nodes = query.query(viewOf(document) as JSONValue).nodes;
   if (nodes.length === 0) return undefined;
   if (nodes.length === 1) return valueAt(document, nodes[0].location);
   return nodes.map((node) => valueAt(document, node.location));
+}
+
+/** Compiles `path` ahead of its first use, as `getJsonField` would; a bad path throws. */
+export function prepareJsonPath(path: string): void {
+  compiled(path);
+}
+
+// The app reads the same few paths from every answer, so each is parsed once. The bound only
+// guards against a caller that builds paths from data.
+const MAX_COMPILED_PATHS = 64;
+const compiledPaths = new Map<string, JSONPathQuery>();
+
+function compiled(path: string): JSONPathQuery {
+  let query = compiledPaths.get(path);
+  if (query === undefined) {
+    query = jsonPath.compile(path);
+    if (compiledPaths.size >= MAX_COMPILED_PATHS) compiledPaths.clear();
+    compiledPaths.set(path, query);
+  }
+  return query;
 }
 
 // The evaluator reads plain objects and numbers, so it sees our tree through a

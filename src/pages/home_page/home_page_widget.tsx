@@ -10,7 +10,7 @@ import { HomeAppBar } from './home_app_bar';
 import { HomeBody } from './home_body';
 import { HomePageModel } from './home_page_model';
 import { homeTextStyles, SIZES } from './home_screen_style';
-import { refresh, startUp, unfocus } from './price_loading';
+import { prepareLoading, refresh, startUp, unfocus } from './price_loading';
 
 /** The home page: the two price cards, the status, "Actualizar" and the description. */
 export function HomePageWidget() {
@@ -59,11 +59,13 @@ export function HomePageWidget() {
 }
 
 /**
- * Starts loading the font variants of the page's text styles, so that its first build draws
- * in them rather than laying out in fallbacks first. They are the same in either brightness.
+ * Readies the page ahead of its first build: the font variants of its text styles start loading
+ * (the same in either brightness), so that it lays out in them rather than in fallbacks first,
+ * and the paths its answers are read with are compiled.
  */
 export function prepareHomePage(): void {
   homeTextStyles(KorvexTheme.of('light'));
+  prepareLoading();
 }
 
 const MemoAppBar = memo(HomeAppBar);

@@ -10,6 +10,7 @@ import {
   addPostFrameCallback,
   getJsonField,
   type PageState,
+  prepareJsonPath,
   safeSetState,
   textForm,
 } from '../../korvex/korvex_util';
@@ -45,6 +46,11 @@ export function startUp(
   model.statusController ??= new TextController();
   model.statusFocusNode ??= new FocusHandle();
   afterFrame(() => showInitialValues(model, page));
+}
+
+/** Readies what reading the first answer takes: the paths of its fields. */
+export function prepareLoading(): void {
+  for (const path of Object.values(PATHS)) prepareJsonPath(path);
 }
 
 /** The action of "Actualizar". */
