@@ -44,7 +44,13 @@ export function appNavigatorKey(): NavigationContainerRefWithCurrent<ParamListBa
 }
 
 export function createRouter(appStateNotifier: AppStateNotifier): KXRouter {
-  const splashOrHome = () => (appStateNotifier.showSplashImage ? <Splash /> : <HomePageWidget />);
+  // The home page follows the splash, so what its first build needs is readied meanwhile.
+  const splashOrHome = () =>
+    appStateNotifier.showSplashImage ? (
+      <Splash prepareNext={prepareHomePage} />
+    ) : (
+      <HomePageWidget />
+    );
   const routes: KXRoute[] = [
     route('_initialize', '/', splashOrHome),
     route('HomePage', '/homePage', () => <HomePageWidget />),
@@ -139,13 +145,7 @@ function RoutePage({
   const isSplash = isValidElement(content) && content.type === Splash;
   useEffect(() => {
     // The splash takes over from the shell's copy by itself; any other page replaces it now.
-    if (!isSplash) {
-      removeShellSplash();
-      return undefined;
-    }
-    // The home page follows the splash: what its first build needs is fetched meanwhile.
-    const timer = setTimeout(prepareHomePage, 0);
-    return () => clearTimeout(timer);
+    if (!isSplash) removeShellSplash();
   }, [isSplash]);
   return <>{content}</>;
 }

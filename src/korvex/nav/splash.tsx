@@ -1,11 +1,21 @@
+import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { removeShellSplashAfterPaint } from './shell_splash';
 
 export const SPLASH_COLOR = '#1C2434';
 
-// Natural size, centred; an image larger than the page overflows evenly and is clipped.
-export function Splash() {
+/**
+ * The logo at its natural size, centred; an image larger than the page overflows evenly and is
+ * clipped. `prepareNext` runs once the splash is on screen, to ready the page that replaces it.
+ */
+export function Splash({ prepareNext }: { prepareNext?: () => void }) {
+  useEffect(() => {
+    if (!prepareNext) return undefined;
+    // A task of its own, after the commit that put the splash on screen.
+    const timer = setTimeout(prepareNext, 0);
+    return () => clearTimeout(timer);
+  }, [prepareNext]);
   return (
     <View testID="splash" style={styles.box}>
       <Image
