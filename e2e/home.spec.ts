@@ -82,7 +82,8 @@ test.describe('loading and refreshing the prices', () => {
   }) => {
     await openHome(page, priceService, { body: priceBody(6.95, 6.9, 't1') });
     await expectFields(page, ['6.95', '6.9', 't1', 't1', ' ']);
-    priceService.enqueue({ body: priceBody('7.01', 7, 't2'), delayMs: 400 });
+    // Long enough for three presses and two checks on a loaded machine.
+    priceService.enqueue({ body: priceBody('7.01', 7, 't2'), delayMs: 2000 });
     for (let press = 0; press < 3; press += 1) await button(page).click();
     await expect(page.getByTestId('status')).toHaveValue(REFRESHING);
     await expect(button(page)).toHaveAttribute('aria-busy', 'true');
