@@ -1,6 +1,5 @@
 /** Unit and component tests; browser tests live in e2e/ and run under Playwright. */
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',
@@ -13,4 +12,18 @@ module.exports = {
     // Jest does not transform ESM in node_modules; the CommonJS build is the same parser.
     '^jsonc-parser/lib/esm/main\\.js$': '<rootDir>/node_modules/jsonc-parser/lib/umd/main.js',
   },
+};
+
+module.exports = {
+  projects: [
+    { ...shared, displayName: 'default', preset: 'jest-expo' },
+    // Resolves the native siblings as a phone does, so a web-only assumption fails here.
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/src'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.'],
+    },
+  ],
 };
