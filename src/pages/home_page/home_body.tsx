@@ -1,29 +1,24 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { FocusHandle, TextController } from '../../korvex/controllers';
 import { type KorvexTheme, themeTransition } from '../../korvex/korvex_theme';
 import { KXButtonWidget } from '../../korvex/korvex_widgets';
 import { KXTextField } from '../../korvex/kx_text_field';
 import { settings } from '../../settings';
+import type { FieldControls, FieldName } from './home_page_model';
 import { FIXED_COLORS, type HomeTextStyles, LABELS, SIZES, TEXTS } from './home_screen_style';
 import { PriceCard } from './price_card';
 
-interface Bound {
-  readonly controller: TextController;
-  readonly focusNode: FocusHandle;
-}
-
 export interface HomeBodyProps {
-  readonly fields: Readonly<
-    Record<'buyPrice' | 'buyTimestamp' | 'sellPrice' | 'sellTimestamp' | 'status', Bound>
-  >;
+  readonly fields: Readonly<Record<FieldName, FieldControls>>;
   readonly theme: KorvexTheme;
   readonly text: HomeTextStyles;
   readonly cellWidth: number;
   readonly cellHeight: number;
   readonly onRefresh: () => Promise<void>;
 }
+
+const SIDES = ['buy', 'sell'] as const;
 
 /** The body column: the price grid, the status, the "Actualizar" band and the description. */
 export const HomeBody = memo(function HomeBody({
@@ -38,18 +33,15 @@ export const HomeBody = memo(function HomeBody({
   return (
     <>
       <View style={styles.grid}>
-        <PriceCard
-          side="buy"
-          price={fields.buyPrice}
-          timestamp={fields.buyTimestamp}
-          {...{ cellWidth, cellHeight, theme, text }}
-        />
-        <PriceCard
-          side="sell"
-          price={fields.sellPrice}
-          timestamp={fields.sellTimestamp}
-          {...{ cellWidth, cellHeight, theme, text }}
-        />
+        {SIDES.map((side) => (
+          <PriceCard
+            key={side}
+            side={side}
+            price={fields[`${side}Price`]}
+            timestamp={fields[`${side}Timestamp`]}
+            {...{ cellWidth, cellHeight, theme, text }}
+          />
+        ))}
       </View>
       <KXTextField
         {...fields.status}

@@ -3,6 +3,17 @@ import type { FocusHandle, TextController } from '../../korvex/controllers';
 import { KorvexModel } from '../../korvex/korvex_model';
 import type { HomePageWidget } from './home_page_widget';
 
+/** The page's five text fields, in the order they are created and released. */
+export const FIELDS = ['buyPrice', 'buyTimestamp', 'sellPrice', 'sellTimestamp', 'status'] as const;
+
+export type FieldName = (typeof FIELDS)[number];
+
+/** What a field is bound to on screen. */
+export interface FieldControls {
+  readonly controller: TextController;
+  readonly focusNode: FocusHandle;
+}
+
 export class HomePageModel extends KorvexModel<typeof HomePageWidget> {
   initialPriceResult?: ApiCallResponse;
   buyPriceFocusNode?: FocusHandle;
@@ -19,15 +30,19 @@ export class HomePageModel extends KorvexModel<typeof HomePageWidget> {
 
   /** Focus handle before the controller of the same field; absent members are skipped. */
   dispose(): void {
-    this.buyPriceFocusNode?.dispose();
-    this.buyPriceController?.dispose();
-    this.buyTimestampFocusNode?.dispose();
-    this.buyTimestampController?.dispose();
-    this.sellPriceFocusNode?.dispose();
-    this.sellPriceController?.dispose();
-    this.sellTimestampFocusNode?.dispose();
-    this.sellTimestampController?.dispose();
-    this.statusFocusNode?.dispose();
-    this.statusController?.dispose();
+    for (const field of FIELDS) {
+      this[focusNodeOf(field)]?.dispose();
+      this[controllerOf(field)]?.dispose();
+    }
   }
+}
+
+/** The model member that holds a field's text controller. */
+export function controllerOf(field: FieldName): `${FieldName}Controller` {
+  return `${field}Controller`;
+}
+
+/** The model member that holds a field's focus handle. */
+export function focusNodeOf(field: FieldName): `${FieldName}FocusNode` {
+  return `${field}FocusNode`;
 }

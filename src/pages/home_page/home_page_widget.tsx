@@ -8,7 +8,14 @@ import { usePageState } from '../../korvex/page_state';
 import { settings } from '../../settings';
 import { HomeAppBar } from './home_app_bar';
 import { HomeBody } from './home_body';
-import { HomePageModel } from './home_page_model';
+import {
+  controllerOf,
+  type FieldControls,
+  type FieldName,
+  FIELDS,
+  focusNodeOf,
+  HomePageModel,
+} from './home_page_model';
 import { homeTextStyles, SIZES } from './home_screen_style';
 import { prepareLoading, refresh, startUp, unfocus } from './price_loading';
 
@@ -71,21 +78,14 @@ export function prepareHomePage(): void {
 const MemoAppBar = memo(HomeAppBar);
 
 // Every field gets its controller and focus handle at start-up, before the first build.
-function controls(model: HomePageModel) {
-  const pair = (
-    controller: HomePageModel['buyPriceController'],
-    focusNode: HomePageModel['buyPriceFocusNode'],
-  ) => {
+function controls(model: HomePageModel): Readonly<Record<FieldName, FieldControls>> {
+  const bound = (field: FieldName): [FieldName, FieldControls] => {
+    const controller = model[controllerOf(field)];
+    const focusNode = model[focusNodeOf(field)];
     if (!controller || !focusNode) throw new Error('home page built before its start-up');
-    return { controller, focusNode };
+    return [field, { controller, focusNode }];
   };
-  return {
-    buyPrice: pair(model.buyPriceController, model.buyPriceFocusNode),
-    buyTimestamp: pair(model.buyTimestampController, model.buyTimestampFocusNode),
-    sellPrice: pair(model.sellPriceController, model.sellPriceFocusNode),
-    sellTimestamp: pair(model.sellTimestampController, model.sellTimestampFocusNode),
-    status: pair(model.statusController, model.statusFocusNode),
-  };
+  return Object.fromEntries(FIELDS.map(bound)) as Record<FieldName, FieldControls>;
 }
 
 const styles = StyleSheet.create({

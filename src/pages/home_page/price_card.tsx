@@ -1,14 +1,14 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { FocusHandle, TextController } from '../../korvex/controllers';
 import { type KorvexTheme, themeTransition } from '../../korvex/korvex_theme';
 import { KXTextField } from '../../korvex/kx_text_field';
+import type { FieldControls } from './home_page_model';
 import { FIXED_COLORS, type HomeTextStyles, LABELS, SIZES, TEXTS } from './home_screen_style';
 
 export interface PriceCardProps {
   readonly side: 'buy' | 'sell';
-  readonly price: { controller: TextController; focusNode: FocusHandle };
-  readonly timestamp: { controller: TextController; focusNode: FocusHandle };
+  readonly price: FieldControls;
+  readonly timestamp: FieldControls;
   readonly cellWidth: number;
   readonly cellHeight: number;
   readonly theme: KorvexTheme;

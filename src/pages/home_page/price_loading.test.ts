@@ -3,15 +3,7 @@ import { startPriceService, type PriceService } from '../../../tools/price_servi
 import type { PageState } from '../../korvex/korvex_util';
 import { settings } from '../../settings';
 import { HomePageModel } from './home_page_model';
-import {
-  INITIAL_BUY_PRICE,
-  INITIAL_SELL_PRICE,
-  refresh,
-  startUp,
-  STATUS_DONE,
-  STATUS_LOADING,
-  STATUS_REFRESHING,
-} from './price_loading';
+import { refresh, startUp } from './price_loading';
 
 const price = (compra: unknown, venta: unknown, timestamp: unknown = '2026-12-20 10:00') =>
   JSON.stringify({ data: { compra_price: compra, venta_price: venta, timestamp } });
@@ -24,19 +16,16 @@ beforeAll(async () => {
 afterEach(() => service.reset());
 afterAll(() => service.close());
 
-/** A page whose frames the test draws by hand; every write to a field is logged. */
+/** A page whose frames the test draws by hand; every write to a field and every rebuild is logged. */
 function startPage() {
   const model = new HomePageModel();
   const frame: (() => void)[] = [];
-  const page: PageState & { mounted: boolean; rebuilds: number } = {
+  const log: string[] = [];
+  const page: PageState & { mounted: boolean } = {
     mounted: true,
-    rebuilds: 0,
-    rebuild() {
-      this.rebuilds += 1;
-    },
+    rebuild: () => log.push('rebuild'),
   };
   startUp(model, page, (callback) => frame.push(callback));
-  const log: string[] = [];
   const fields = {
     buy: model.buyPriceController!,
     sell: model.sellPriceController!,
@@ -60,31 +49,38 @@ const settle = (condition: () => boolean) =>
 
 describe('page start-up', () => {
   it('creates the ten controls empty and waits for the first frame', () => {
-    const { model, texts, page } = startPage();
+    const { model, texts, log } = startPage();
     expect(model.statusFocusNode).toBeDefined();
     expect(texts()).toEqual(['', '', '', '', '']);
-    expect(page.rebuilds).toBe(0);
+    expect(log).toEqual([]);
     expect(service.requests()).toHaveLength(0);
   });
 
   it('writes the status, the initial values, then the answer in five updates', async () => {
     service.enqueue({ body: price(6.95, '6.90'), delayMs: 20 });
-    const { model, page, log, drawFrame } = startPage();
+    const { model, log, drawFrame } = startPage();
     drawFrame();
+    // The two initial values are one update: no rebuild shows one without the other.
     expect(log).toEqual([
-      `status=${JSON.stringify(STATUS_LOADING)}`,
-      `buy=${JSON.stringify(INITIAL_BUY_PRICE)}`,
-      `sell=${JSON.stringify(INITIAL_SELL_PRICE)}`,
+      'status="Cargando Datos..."',
+      'rebuild',
+      'buy="16"',
+      'sell="16\\n"',
+      'rebuild',
     ]);
     await settle(() => model.initialPriceResult !== undefined);
-    expect(log.slice(3)).toEqual([
+    expect(log.slice(5)).toEqual([
       'buy="6.95"',
+      'rebuild',
       'sell="6.90"',
+      'rebuild',
       'buyTs="2026-12-20 10:00"',
+      'rebuild',
       'sellTs="2026-12-20 10:00"',
+      'rebuild',
       'status=" "',
+      'rebuild',
     ]);
-    expect(page.rebuilds).toBe(7);
   });
 
   it.each([
@@ -96,7 +92,7 @@ describe('page start-up', () => {
     drawFrame();
     await settle(() => model.initialPriceResult !== undefined);
     expect(model.initialPriceResult?.succeeded).toBe(false);
-    expect(texts()).toEqual([INITIAL_BUY_PRICE, INITIAL_SELL_PRICE, '', '', STATUS_LOADING]);
+    expect(texts()).toEqual(['16', '16\n', '', '', 'Cargando Datos...']);
   });
 
   it('shows "null" in the four value fields for a 200 that is not JSON', async () => {
@@ -104,7 +100,7 @@ describe('page start-up', () => {
     const { model, texts, drawFrame } = startPage();
     drawFrame();
     await settle(() => model.initialPriceResult !== undefined);
-    expect(texts()).toEqual(['null', 'null', 'null', 'null', STATUS_DONE]);
+    expect(texts()).toEqual(['null', 'null', 'null', 'null', ' ']);
   });
 
   it('stores an answer that arrives after the page is gone, touching no field', async () => {
@@ -115,7 +111,7 @@ describe('page start-up', () => {
     model.dispose();
     await settle(() => model.initialPriceResult !== undefined);
     expect(model.initialPriceResult?.statusCode).toBe(200);
-    expect(texts()).toEqual([INITIAL_BUY_PRICE, INITIAL_SELL_PRICE, '', '', STATUS_LOADING]);
+    expect(texts()).toEqual(['16', '16\n', '', '', 'Cargando Datos...']);
   });
 });
 
@@ -129,31 +125,33 @@ describe('refresh', () => {
   }
 
   it('replaces the values and rebuilds once more at the end', async () => {
-    const { model, page, texts } = await loadedPage();
+    const { model, page, texts, log } = await loadedPage();
     // 7.0 is a double and 7 an integer: JSON.stringify would lose the difference.
     service.enqueue({
       body: '{"data": {"compra_price": 7.0, "venta_price": 7, "timestamp": "t2"}}',
     });
-    const before = page.rebuilds;
+    log.length = 0;
     const running = refresh(model, page);
-    expect(model.statusController?.text).toBe(STATUS_REFRESHING);
+    expect(log).toEqual(['status="Actualizando..."', 'rebuild']);
     await running;
-    expect(texts()).toEqual(['7.0', '7', 't2', 't2', STATUS_DONE]);
+    expect(texts()).toEqual(['7.0', '7', 't2', 't2', ' ']);
     expect(model.refreshPriceResult?.statusCode).toBe(200);
-    expect(page.rebuilds - before).toBe(7);
+    expect(log.slice(-3)).toEqual(['status=" "', 'rebuild', 'rebuild']);
   });
 
-  it('leaves "Actualizando..." and the old values after a 500', async () => {
-    const { model, page, texts } = await loadedPage();
+  it('leaves "Actualizando..." and the old values after a 500, and still rebuilds', async () => {
+    const { model, page, texts, log } = await loadedPage();
     service.enqueue({ status: 500, body: price(1, 1) });
+    log.length = 0;
     await refresh(model, page);
     expect(texts()).toEqual([
       '6.95',
       '6.90',
       '2026-12-20 10:00',
       '2026-12-20 10:00',
-      STATUS_REFRESHING,
+      'Actualizando...',
     ]);
+    expect(log).toEqual(['status="Actualizando..."', 'rebuild', 'rebuild']);
   });
 
   it('shows the usable answer that arrived last when pressed before the first answer', async () => {
@@ -166,13 +164,7 @@ describe('refresh', () => {
     await refresh(model, page);
     expect(texts()[0]).toBe('second');
     await settle(() => model.initialPriceResult !== undefined);
-    expect(texts()).toEqual([
-      'first',
-      'first',
-      '2026-12-20 10:00',
-      '2026-12-20 10:00',
-      STATUS_DONE,
-    ]);
+    expect(texts()).toEqual(['first', 'first', '2026-12-20 10:00', '2026-12-20 10:00', ' ']);
   });
 
   it('sends exactly the latest-price GET', async () => {

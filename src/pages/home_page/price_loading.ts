@@ -14,7 +14,13 @@ import {
   safeSetState,
   textForm,
 } from '../../korvex/korvex_util';
-import type { HomePageModel } from './home_page_model';
+import {
+  controllerOf,
+  type FieldName,
+  FIELDS,
+  focusNodeOf,
+  type HomePageModel,
+} from './home_page_model';
 
 export const STATUS_LOADING = 'Cargando Datos...';
 export const STATUS_REFRESHING = 'Actualizando...';
@@ -28,6 +34,14 @@ export const PATHS = {
   timestamp: '$.data.timestamp',
 } as const;
 
+// Which field shows which member of an answer, in the order they are filled.
+const FILLED_FROM: readonly (readonly [FieldName, string])[] = [
+  ['buyPrice', PATHS.buyPrice],
+  ['sellPrice', PATHS.sellPrice],
+  ['buyTimestamp', PATHS.timestamp],
+  ['sellTimestamp', PATHS.timestamp],
+];
+
 /** Page start-up: runs once, before the page's first build. */
 export function startUp(
   model: HomePageModel,
@@ -35,16 +49,10 @@ export function startUp(
   afterFrame: (callback: () => void) => void = addPostFrameCallback,
 ): void {
   afterFrame(() => void load(model, page));
-  model.buyPriceController ??= new TextController();
-  model.buyPriceFocusNode ??= new FocusHandle();
-  model.buyTimestampController ??= new TextController();
-  model.buyTimestampFocusNode ??= new FocusHandle();
-  model.sellPriceController ??= new TextController();
-  model.sellPriceFocusNode ??= new FocusHandle();
-  model.sellTimestampController ??= new TextController();
-  model.sellTimestampFocusNode ??= new FocusHandle();
-  model.statusController ??= new TextController();
-  model.statusFocusNode ??= new FocusHandle();
+  for (const field of FIELDS) {
+    model[controllerOf(field)] ??= new TextController();
+    model[focusNodeOf(field)] ??= new FocusHandle();
+  }
   afterFrame(() => showInitialValues(model, page));
 }
 
@@ -63,7 +71,7 @@ export async function refresh(model: HomePageModel, page: PageState): Promise<vo
 
 /** Drops the focus from the page's fields, then from whatever holds it. */
 export function unfocus(model: HomePageModel): void {
-  for (const handle of focusHandles(model)) handle?.unfocus();
+  for (const field of FIELDS) model[focusNodeOf(field)]?.unfocus();
   Keyboard.dismiss();
 }
 
@@ -76,8 +84,8 @@ async function load(model: HomePageModel, page: PageState): Promise<void> {
 
 function showInitialValues(model: HomePageModel, page: PageState): void {
   safeSetState(page, () => {
-    if (model.buyPriceController) model.buyPriceController.text = INITIAL_BUY_PRICE;
-    if (model.sellPriceController) model.sellPriceController.text = INITIAL_SELL_PRICE;
+    setText(model, 'buyPrice', INITIAL_BUY_PRICE);
+    setText(model, 'sellPrice', INITIAL_SELL_PRICE);
   });
 }
 
@@ -91,34 +99,20 @@ function fillFields(
   page: PageState,
   response: () => ApiCallResponse | undefined,
 ): void {
-  const field = (path: string) => textForm(getJsonField(response()?.jsonBody ?? '', path));
-  safeSetState(page, () => {
-    if (model.buyPriceController) model.buyPriceController.text = field(PATHS.buyPrice);
-  });
-  safeSetState(page, () => {
-    if (model.sellPriceController) model.sellPriceController.text = field(PATHS.sellPrice);
-  });
-  safeSetState(page, () => {
-    if (model.buyTimestampController) model.buyTimestampController.text = field(PATHS.timestamp);
-  });
-  safeSetState(page, () => {
-    if (model.sellTimestampController) model.sellTimestampController.text = field(PATHS.timestamp);
-  });
+  for (const [field, path] of FILLED_FROM) {
+    safeSetState(page, () => {
+      setText(model, field, textForm(getJsonField(response()?.jsonBody ?? '', path)));
+    });
+  }
   setStatus(model, page, STATUS_DONE);
 }
 
 function setStatus(model: HomePageModel, page: PageState, text: string): void {
-  safeSetState(page, () => {
-    if (model.statusController) model.statusController.text = text;
-  });
+  safeSetState(page, () => setText(model, 'status', text));
 }
 
-function focusHandles(model: HomePageModel): (FocusHandle | undefined)[] {
-  return [
-    model.buyPriceFocusNode,
-    model.buyTimestampFocusNode,
-    model.sellPriceFocusNode,
-    model.sellTimestampFocusNode,
-    model.statusFocusNode,
-  ];
+// A field whose controller is absent is skipped.
+function setText(model: HomePageModel, field: FieldName, text: string): void {
+  const controller = model[controllerOf(field)];
+  if (controller) controller.text = text;
 }
