@@ -3,9 +3,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startPriceService, type PriceService } from '../../../tools/price_service/price_service';
 import { TextController } from '../../korvex/controllers';
+import { type Brightness, BrightnessContext } from '../../korvex/korvex_theme';
 import { settings } from '../../settings';
 import { HomePageWidget } from './home_page_widget';
-import { LABELS, TEXTS } from './home_screen_style';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})) }));
 
@@ -14,12 +14,17 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 const FIELD_LABELS = [
-  LABELS.buyPrice,
-  LABELS.sellPrice,
-  LABELS.buyTimestamp,
-  LABELS.sellTimestamp,
-  LABELS.status,
+  'Precio de compra',
+  'Precio de venta',
+  'Hora de la cotización de compra',
+  'Hora de la cotización de venta',
+  'Estado de la actualización',
 ];
+const DESCRIPTION =
+  'En velmora.bo puedes consultar el precio actualizado del dólar digital (USDT) frente al ' +
+  'boliviano (BOB). Ofrecemos análisis diarios, artículos informativos, noticias del mercado y ' +
+  'consejos para operaciones de cambio. Nuestro objetivo es ayudarte a tomar decisiones ' +
+  'financieras con información clara, accesible y confiable.';
 
 // Hints are hidden from assistive technology, and the status hint ends in a line break that
 // the default normalizer would trim.
@@ -36,12 +41,21 @@ beforeAll(async () => {
 afterEach(() => service.reset());
 afterAll(() => service.close());
 
-const renderPage = () =>
+const renderPage = (brightness: Brightness = 'light') =>
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <HomePageWidget />
+      <BrightnessContext.Provider value={brightness}>
+        <HomePageWidget />
+      </BrightnessContext.Provider>
     </SafeAreaProvider>,
   );
+const colorOf = (text: string) =>
+  [screen.getByText(text).props.style]
+    .flat(Infinity)
+    .reduce<unknown>(
+      (color, style: { color?: string } | undefined) => style?.color ?? color,
+      undefined,
+    );
 const values = () => FIELD_LABELS.map((label) => screen.getByLabelText(label).props.value);
 
 describe('HomePageWidget', () => {
@@ -51,13 +65,30 @@ describe('HomePageWidget', () => {
     });
     await renderPage();
     expect(values()).toEqual(['', '', '', '', '']);
-    for (const hint of [TEXTS.buyPriceHint, TEXTS.sellPriceHint, TEXTS.statusHint]) {
+    for (const hint of ['compra_price', 'venta_price', 'Cargando\n']) {
       expect(screen.getByText(hint, HINT_QUERY)).toBeTruthy();
     }
-    expect(screen.getByText(TEXTS.description('velmora.bo'))).toBeTruthy();
     await waitFor(() => expect(values()).toEqual(['6.95', '6.90', 't1', 't1', ' ']));
-    expect(screen.queryByText(TEXTS.buyPriceHint, HINT_QUERY)).toBeNull();
+    expect(screen.queryByText('compra_price', HINT_QUERY)).toBeNull();
   });
+
+  it.each([
+    ['light', '#1C2434', '#64748B'],
+    ['dark', '#FFFFFF', '#94A3B8'],
+  ] as const)(
+    "shows the cards' captions and the description in the %s theme",
+    async (brightness, description, muted) => {
+      service.enqueue({ hang: true });
+      await renderPage(brightness);
+      await waitFor(() => expect(values()).toEqual(['16', '16\n', '', '', 'Cargando Datos...']));
+      for (const caption of ['Compra USDT', 'Venta USDT']) expect(colorOf(caption)).toBe(muted);
+      for (const official of ['Oficial: 6.96Bs', 'Oficial: 6.86Bs']) {
+        expect(colorOf(official)).toBe(muted);
+      }
+      expect(colorOf(DESCRIPTION)).toBe(description);
+      expect(screen.getByText('Actualizar')).toBeTruthy();
+    },
+  );
 
   it('releases its controls when it goes, and an answer arriving later touches nothing', async () => {
     service.enqueue({ body: '{"data": {"compra_price": 1}}', delayMs: 50 });
