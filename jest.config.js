@@ -15,6 +15,9 @@ const shared = {
 };
 
 module.exports = {
+  // Threads hand results back by structured clone, which carries a BigInt; child processes
+  // serialise them as JSON, which turns a failure that involves one into a crashed report.
+  workerThreads: true,
   projects: [
     { ...shared, displayName: 'default', preset: 'jest-expo' },
     // Resolves the native siblings as a phone does, so a web-only assumption fails here.
