@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ControlTextsProvider } from './korvex/control_texts';
 import {
   type Brightness,
   BrightnessContext,
@@ -58,14 +57,12 @@ export class _MyAppState {
   build(brightness: Brightness) {
     return (
       <SafeAreaProvider>
-        <ControlTextsProvider>
-          <BrightnessContext.Provider value={brightness}>
-            <RouterView
-              router={this._router}
-              theme={brightness === 'dark' ? DarkTheme : DefaultTheme}
-            />
-          </BrightnessContext.Provider>
-        </ControlTextsProvider>
+        <BrightnessContext.Provider value={brightness}>
+          <RouterView
+            router={this._router}
+            theme={brightness === 'dark' ? DarkTheme : DefaultTheme}
+          />
+        </BrightnessContext.Provider>
       </SafeAreaProvider>
     );
   }

@@ -3,7 +3,6 @@ import {
   KXLocalizations,
   loadLocalizations,
   type LocalizationsDelegate,
-  resolveLocale,
   rootLocalizationDelegates,
   SPANISH,
   SPANISH_TEXTS,
@@ -25,7 +24,7 @@ describe('localizations', () => {
     expect(KXLocalizations.languages()).toEqual(['es']);
   });
 
-  it('resolves an English device to Spanish control texts, never asking the fallbacks', async () => {
+  it('loads Spanish control texts for "es", never asking the fallbacks', async () => {
     const delegates = rootLocalizationDelegates();
     const asked: string[] = [];
     const spied = delegates.map((delegate, index): LocalizationsDelegate => ({
@@ -37,12 +36,15 @@ describe('localizations', () => {
       load: (locale) => delegate.load(locale),
       shouldReload: () => false,
     }));
-    const locale = resolveLocale([{ languageCode: 'en', countryCode: 'US' }], [SPANISH]);
-    const loaded = await loadLocalizations(spied, locale);
-    expect(locale).toEqual({ languageCode: 'es' });
+    const loaded = await loadLocalizations(spied, SPANISH);
     expect(loaded.get('material')).toBe(SPANISH_TEXTS);
     expect(loaded.get('cupertino')).toBe(SPANISH_TEXTS);
     expect(loaded.get('kx')).toBeInstanceOf(KXLocalizations);
     expect(asked).toEqual(['0', '1', '2', '3']);
+    expect(SPANISH_TEXTS).toEqual({
+      loading: 'Cargando',
+      button: 'Botón',
+      textField: 'Campo de texto',
+    });
   });
 });

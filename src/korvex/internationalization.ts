@@ -39,6 +39,10 @@ export interface LocalizationsDelegate<T = unknown> {
   shouldReload(old: LocalizationsDelegate<T>): boolean;
 }
 
+/**
+ * What the controls announce. With "es" the one supported locale, every device resolves to it
+ * and the first delegate serving it yields these, so they are read directly.
+ */
 export const SPANISH_TEXTS: ControlTexts = {
   loading: 'Cargando',
   button: 'Botón',
@@ -112,14 +116,6 @@ export function rootLocalizationDelegates(): LocalizationsDelegate[] {
     new FallbackMaterialLocalizationDelegate(),
     new FallbackCupertinoLocalizationDelegate(),
   ];
-}
-
-/** With one supported locale, every device resolves to it. */
-export function resolveLocale(
-  _deviceLocales: readonly Locale[],
-  supported: readonly Locale[],
-): Locale {
-  return supported[0];
 }
 
 /** Loads the first delegate of each kind that supports the locale; later ones of a served kind are skipped. */

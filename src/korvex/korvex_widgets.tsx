@@ -13,8 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useControlTexts } from './control_texts';
 import { useFontsVersion } from './fonts';
+import { SPANISH_TEXTS } from './internationalization';
 import { SpinnerView, useSpinnerRotation } from './spinner_rotation';
 import { getTextWidth } from './text_measure';
 
@@ -165,12 +165,11 @@ export function KXSpinner({
   readonly strokeWidth?: number;
 }) {
   const rotation = useSpinnerRotation();
-  const { loading } = useControlTexts();
   return (
     <SpinnerView
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={loading}
+      accessibilityLabel={SPANISH_TEXTS.loading}
       style={[
         {
           width: size,
