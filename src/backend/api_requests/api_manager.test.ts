@@ -137,6 +137,22 @@ const cases: Case[] = [
     target: '/query?k=v&a=1&b=x%20y',
   },
   {
+    name: 'params join a query that ends in "&" with no second separator',
+    url: () => `http://${host}/query?k=v&`,
+    params: [['a', 1n]],
+    status: 200,
+    body: OK,
+    target: '/query?k=v&a=1',
+  },
+  {
+    name: 'params fill an empty query after its "?"',
+    url: () => `http://${host}/query?`,
+    params: [['a', 1n]],
+    status: 200,
+    body: OK,
+    target: '/query?a=1',
+  },
+  {
     name: 'params keep their characters as URI components',
     url: () => `http://${host}/query`,
     params: [
@@ -368,6 +384,21 @@ describe('fromHttpResponse', () => {
     fc.uint8Array({ maxLength: 64 }),
     fc.json().map((text) => new TextEncoder().encode(text)),
   );
+
+  test.each([
+    [-1, false],
+    [199, false],
+    [200, true],
+    [299, true],
+    [300, false],
+  ])('status %d has succeeded: %s', (statusCode, succeeded) => {
+    const response = ApiCallResponse.fromHttpResponse({
+      statusCode,
+      headers: { get: () => 'application/json' },
+      body: new TextEncoder().encode('{}'),
+    });
+    expect(response.succeeded).toBe(succeeded);
+  });
 
   test('never throws and always keeps the status', () => {
     fc.assert(

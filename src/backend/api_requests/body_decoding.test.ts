@@ -64,6 +64,49 @@ describe('bodyText', () => {
     expect(bodyText(contentType, body)).toBe(expected);
   });
 
+  // Every name and alias, in a case of its own, quoted as a name with ":" must be. A name that
+  // fell to the default would still read Latin-1, so ASCII's are told apart by a byte above 0x7F.
+  test.each([
+    'ISO_8859-1:1987',
+    'iso-ir-100',
+    'ISO_8859-1',
+    'ISO-8859-1',
+    'latin1',
+    'l1',
+    'IBM819',
+    'CP819',
+    'csISOLatin1',
+  ])('%s reads each byte as its own code point', (name) => {
+    expect(bodyText(`text/plain; charset="${name}"`, bytes(0x7b, 0xe9, 0x80))).toBe(
+      '{\u00e9\u0080',
+    );
+  });
+
+  test.each([
+    'ANSI_X3.4-1968',
+    'iso-ir-6',
+    'ANSI_X3.4-1986',
+    'ISO_646.irv:1991',
+    'ISO646-US',
+    'US-ASCII',
+    'us',
+    'IBM367',
+    'cp367',
+    'csASCII',
+  ])('%s reads ASCII and refuses a byte above 0x7F', (name) => {
+    expect(bodyText(`text/plain; charset="${name}"`, utf8('{"a":1}'))).toBe('{"a":1}');
+    expect(bodyText(`text/plain; charset="${name}"`, bytes(0x7b, 0xe9))).toBeUndefined();
+  });
+
+  test.each(Array.from({ length: 11 }, (_, index) => 0xf5 + index))(
+    'UTF-8 refuses the lead byte 0x%s',
+    (lead) => {
+      expect(bodyText('text/plain; charset=utf-8', bytes(0x22, lead, 0x80, 0x80, 0x80))).toBe(
+        undefined,
+      );
+    },
+  );
+
   test('reads a long UTF-8 body whole', () => {
     const text = 'ñandú 😀 '.repeat(5000);
     expect(bodyText('application/json; charset=utf-8', utf8(text))).toBe(text);
