@@ -18,6 +18,8 @@ export interface Answer {
   body?: string | Uint8Array;
   /** Waits this long before anything is sent. */
   delayMs?: number;
+  /** Sends nothing before this settles (after `delayMs`): a test releases the answer when it is ready. */
+  until?: Promise<unknown>;
   /** Never answers; the socket stays open until reset() or close(). */
   hang?: boolean;
   /** Resets the connection (TCP RST) instead of answering. */
@@ -48,6 +50,8 @@ export interface PriceServiceOptions {
    * page on a kept-alive connection.
    */
   keepAlive?: boolean;
+  /** An origin allowed to read the prices from another origin (CORS), as the dev server's page does. */
+  allowOrigin?: string;
 }
 
 export interface PriceService {
@@ -112,16 +116,24 @@ export async function startPriceService(options: PriceServiceOptions = {}): Prom
     unanswered.add(res);
     res.on('close', () => unanswered.delete(res));
     if (answer.hang) return;
-    if (!answer.delayMs) return send(res, answer);
+    const release = () => {
+      if (answer.until) void answer.until.finally(() => send(res, answer));
+      else send(res, answer);
+    };
+    if (!answer.delayMs) return release();
     const timer = setTimeout(() => {
       timers.delete(timer);
-      send(res, answer);
+      release();
     }, answer.delayMs);
     timers.add(timer);
   };
 
   const server = http.createServer((req, res) => {
     if (!options.keepAlive) res.setHeader('Connection', 'close');
+    if (options.allowOrigin !== undefined) {
+      res.setHeader('Access-Control-Allow-Origin', options.allowOrigin);
+      res.setHeader('Vary', 'Origin');
+    }
     const rawPath = (req.url ?? '/').split('?')[0];
     const fixedAnswer = fixed.get(rawPath);
     if (rawPath === LATEST_PRICE_PATH) {
