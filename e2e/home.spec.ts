@@ -4,7 +4,6 @@ import { LATEST_PRICE_PATH, type PriceService } from '../tools/price_service/pri
 import { expect, test } from './support/fixtures';
 
 const FIELDS = ['buy-price', 'sell-price', 'buy-timestamp', 'sell-timestamp', 'status'] as const;
-const LOADING = 'Cargando Datos...';
 const REFRESHING = 'Actualizando...';
 
 const priceBody = (compra: unknown, venta: unknown, timestamp: unknown) =>
@@ -51,42 +50,20 @@ test.describe('loading and refreshing the prices', () => {
     await expect(page.getByRole('button', { name: 'Actualizar' })).toBeVisible();
   });
 
-  test('with the service unreachable at start, the initial values and the loading status stay', async ({
-    page,
-    priceService,
-  }) => {
-    await openHome(page, priceService, { reset: true });
-    // The sell field holds "16\n"; a one-line input drops the line break when it shows it.
-    await expectFields(page, ['16', '16', '', '', LOADING]);
-    await page.waitForTimeout(500);
-    expect(await fieldValues(page)).toEqual(['16', '16', '', '', LOADING]);
-    expect(priceService.requests()).toHaveLength(1);
-  });
-
-  test('a refresh answered 500 leaves "Actualizando..." and the old values', async ({
-    page,
-    priceService,
-  }) => {
-    await openHome(page, priceService, { body: priceBody(6.95, 6.9, 't1') });
-    await expectFields(page, ['6.95', '6.9', 't1', 't1', ' ']);
-    priceService.enqueue({ status: 500, body: priceBody(1, 1, 'never shown') });
-    await button(page).click();
-    await expect.poll(() => priceService.requests().length).toBe(2);
-    await expectIdle(page);
-    expect(await fieldValues(page)).toEqual(['6.95', '6.9', 't1', 't1', REFRESHING]);
-  });
-
   test('a refresh shows the new answer; presses while it runs send nothing', async ({
     page,
     priceService,
   }) => {
     await openHome(page, priceService, { body: priceBody(6.95, 6.9, 't1') });
     await expectFields(page, ['6.95', '6.9', 't1', 't1', ' ']);
-    // Long enough for three presses and two checks on a loaded machine.
-    priceService.enqueue({ body: priceBody('7.01', 7, 't2'), delayMs: 2000 });
+    // Held until the presses and checks are done, however loaded the machine.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    priceService.enqueue({ body: priceBody('7.01', 7, 't2'), until: held });
     for (let press = 0; press < 3; press += 1) await button(page).click();
     await expect(page.getByTestId('status')).toHaveValue(REFRESHING);
     await expect(button(page)).toHaveAttribute('aria-busy', 'true');
+    release();
     await expectFields(page, ['7.01', '7', 't2', 't2', ' ']);
     await expectIdle(page);
     expect(priceService.requests().map((request) => request.url)).toEqual([

@@ -111,6 +111,16 @@ const cases: HostileCase[] = [
     outcome: nothingWritten,
   },
   {
+    name: 'a refused connection',
+    answers: () => [{ reset: true }],
+    outcome: nothingWritten,
+  },
+  {
+    name: 'a server error 500 that carries a price document',
+    answers: () => [{ status: 500, body: priceBody(BIG) }],
+    outcome: nothingWritten,
+  },
+  {
     name: 'a 301 to another path that answers',
     answers: () => [{ status: 301, headers: { Location: MOVED_PATH }, body: '' }],
     elsewhere: { [MOVED_PATH]: { body: priceBody(MOVED) } },

@@ -80,10 +80,12 @@ test.describe('start-up and routes', () => {
 
   test('/homePage shows the home page at once, with no splash', async ({ page }) => {
     await watchForSplash(page);
+    await page.clock.install();
     await page.goto('/homePage');
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page.getByTestId('shell-splash')).toHaveCount(0);
-    await page.waitForTimeout(1200);
+    // Past the second at whose end the splash would have gone.
+    await page.clock.runFor(1200);
     await expect(page.getByTestId('home-page')).toBeVisible();
     expect(await splashSeen(page)).toBe(false);
   });

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
+import { waitUntil } from '../testing/wait_until';
 import {
   LATEST_PRICE_PATH,
   SAMPLE_PRICES,
@@ -216,7 +217,7 @@ describe('latest price', () => {
     const own = await startPriceService();
     own.enqueue({ hang: true });
     const pending = request(own, LATEST_PRICE_PATH);
-    await waitFor(() => own.requests().length === 1);
+    await waitUntil(() => own.requests().length === 1, 'the request to be seen');
     await own.close();
     await expect(pending).rejects.toThrow();
   });
@@ -224,8 +225,4 @@ describe('latest price', () => {
 
 function sampleLike(): string {
   return JSON.stringify({ data: { compra_price: 6.95, venta_price: '6.90', timestamp: 'now' } });
-}
-
-async function waitFor(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
 }

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { waitUntil } from '../../../tools/testing/wait_until';
 import { textForm } from '../../korvex/json_value';
 import { ApiCallResponse, ApiCallType, ApiManager } from './api_manager';
 
@@ -326,7 +327,7 @@ describe('makeApiCall', () => {
     expect(response.jsonBody).toBeUndefined();
     // Not an early failure: the call lasted its limit, and then the client hung up.
     expect(ended - started).toBeGreaterThanOrEqual(timeoutMs - 5);
-    await waitFor(() => closedAt !== undefined);
+    await waitUntil(() => closedAt !== undefined, 'the client to hang up');
     expect(closedAt).toBeGreaterThanOrEqual(started + timeoutMs - 5);
   });
 });
@@ -414,7 +415,3 @@ describe('fromHttpResponse', () => {
     );
   });
 });
-
-async function waitFor(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
-}

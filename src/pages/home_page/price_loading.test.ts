@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { startPriceService, type PriceService } from '../../../tools/price_service/price_service';
+import { waitUntil } from '../../../tools/testing/wait_until';
 import type { PageState } from '../../korvex/korvex_util';
 import { settings } from '../../settings';
 import { HomePageModel } from './home_page_model';
@@ -41,11 +42,8 @@ function startPage() {
   return { model, page, log, texts, drawFrame };
 }
 
-const settle = (condition: () => boolean) =>
-  new Promise<void>((resolve) => {
-    const poll = () => (condition() ? resolve() : setTimeout(poll, 5));
-    poll();
-  });
+const settle = (model: HomePageModel) =>
+  waitUntil(() => model.initialPriceResult !== undefined, 'the first answer');
 
 describe('page start-up', () => {
   it('creates the ten controls empty and waits for the first frame', () => {
@@ -68,7 +66,7 @@ describe('page start-up', () => {
       'sell="16\\n"',
       'rebuild',
     ]);
-    await settle(() => model.initialPriceResult !== undefined);
+    await settle(model);
     expect(log.slice(5)).toEqual([
       'buy="6.95"',
       'rebuild',
@@ -90,7 +88,7 @@ describe('page start-up', () => {
     service.enqueue(answer);
     const { model, texts, drawFrame } = startPage();
     drawFrame();
-    await settle(() => model.initialPriceResult !== undefined);
+    await settle(model);
     expect(model.initialPriceResult?.succeeded).toBe(false);
     expect(texts()).toEqual(['16', '16\n', '', '', 'Cargando Datos...']);
   });
@@ -99,7 +97,7 @@ describe('page start-up', () => {
     service.enqueue({ body: '<html>oops</html>', contentType: 'text/html' });
     const { model, texts, drawFrame } = startPage();
     drawFrame();
-    await settle(() => model.initialPriceResult !== undefined);
+    await settle(model);
     expect(texts()).toEqual(['null', 'null', 'null', 'null', ' ']);
   });
 
@@ -109,7 +107,7 @@ describe('page start-up', () => {
     drawFrame();
     page.mounted = false;
     model.dispose();
-    await settle(() => model.initialPriceResult !== undefined);
+    await settle(model);
     expect(model.initialPriceResult?.statusCode).toBe(200);
     expect(texts()).toEqual(['16', '16\n', '', '', 'Cargando Datos...']);
   });
@@ -120,7 +118,7 @@ describe('refresh', () => {
     service.enqueue({ body: price(6.95, '6.90') });
     const started = startPage();
     started.drawFrame();
-    await settle(() => started.model.initialPriceResult !== undefined);
+    await settle(started.model);
     return started;
   }
 
@@ -163,7 +161,7 @@ describe('refresh', () => {
     drawFrame();
     await refresh(model, page);
     expect(texts()[0]).toBe('second');
-    await settle(() => model.initialPriceResult !== undefined);
+    await settle(model);
     expect(texts()).toEqual(['first', 'first', '2026-12-20 10:00', '2026-12-20 10:00', ' ']);
   });
 

@@ -1,12 +1,5 @@
 import { expect, test } from './support/fixtures';
 
-test('"/" shows the splash, then the home page in its place', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(page.getByTestId('splash')).toHaveCount(0);
-});
-
 test.describe('the harness', () => {
   test('serves the app on unknown paths and answers prices on the same origin', async ({
     page,
