@@ -1,4 +1,3 @@
-import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useState } from 'react';
 import { useColorScheme } from 'react-native';
@@ -11,8 +10,9 @@ import {
   type ThemeMode,
 } from './korvex/korvex_theme';
 import { safeSetState, type PageState } from './korvex/korvex_util';
-import { AppStateNotifier, createRouter, type KXRouter, RouterView } from './korvex/nav/nav';
+import { AppStateNotifier, type KXRouter, RouterView } from './korvex/nav/nav';
 import { usePageState } from './korvex/page_state';
+import { createRouter } from './routes';
 
 export { AppStateNotifier } from './korvex/nav/nav';
 
@@ -58,10 +58,7 @@ export class _MyAppState {
     return (
       <SafeAreaProvider>
         <BrightnessContext.Provider value={brightness}>
-          <RouterView
-            router={this._router}
-            theme={brightness === 'dark' ? DarkTheme : DefaultTheme}
-          />
+          <RouterView router={this._router} />
         </BrightnessContext.Provider>
       </SafeAreaProvider>
     );

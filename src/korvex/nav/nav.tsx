@@ -1,107 +1,51 @@
-import {
-  createNavigationContainerRef,
-  getPathFromState,
-  type LinkingOptions,
-  NavigationContainer,
-  type NavigationContainerRefWithCurrent,
-  type ParamListBase,
-  type RouteProp,
-  type Theme,
-} from '@react-navigation/native';
-import {
-  isValidElement,
-  type ReactNode,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+// The router: route descriptions, the route table's conversion, and the refresh source that
+// rebuilds the pages. The app's own table names the pages (src/routes.tsx); the kit never does.
+import type { ReactNode } from 'react';
 
-import { HomePageWidget, prepareHomePage } from '../../pages/home_page/home_page_widget';
 import { ChangeNotifier } from '../change_notifier';
-import type { AppStateNotifier } from './app_state_notifier';
-import { Navigator, Screen } from './kx_navigator';
-import { KXParameters, type KXRoute, type RouteState } from './route_parameters';
-import { removeShellSplash } from './shell_splash';
-import { Splash } from './splash';
+import { appNavigatorKey } from './navigator_key';
+import type { KXParameters, KXRoute } from './route_parameters';
 
 export * from './route_parameters';
 export { AppStateNotifier } from './app_state_notifier';
+export { appNavigatorKey, NavigatorKey } from './navigator_key';
+export { RouterView } from './router_view';
 
 export interface KXRouter {
   readonly routes: readonly KXRoute[];
+  /** Shown for every location that matches no route. */
   readonly errorRoute: KXRoute;
-  readonly linking: LinkingOptions<ParamListBase>;
   /** Bumped on every notification of the refresh source; pages rebuild on it. */
   readonly refreshes: RefreshCounter;
 }
 
-let _appNavigatorKey: NavigationContainerRefWithCurrent<ParamListBase> | undefined;
-
-export function appNavigatorKey(): NavigationContainerRefWithCurrent<ParamListBase> {
-  _appNavigatorKey ??= createNavigationContainerRef<ParamListBase>();
-  return _appNavigatorKey;
+export interface RouteTable {
+  readonly routes: readonly KXRoute[];
+  readonly errorRoute: KXRoute;
 }
 
-export function createRouter(appStateNotifier: AppStateNotifier): KXRouter {
-  // The home page follows the splash, so what its first build needs is readied meanwhile.
-  const splashOrHome = () =>
-    appStateNotifier.showSplashImage ? (
-      <Splash prepareNext={prepareHomePage} />
-    ) : (
-      <HomePageWidget />
-    );
-  const routes: KXRoute[] = [
-    route('_initialize', '/', splashOrHome),
-    route('HomePage', '/homePage', () => <HomePageWidget />),
-  ];
-  const errorRoute = route(ERROR_ROUTE_NAME, '*', splashOrHome);
+/** The router over `table`, rebuilding its pages on every notification of `refreshSource`. */
+export function buildRouter(table: RouteTable, refreshSource: ChangeNotifier): KXRouter {
   const refreshes = new RefreshCounter();
-  appStateNotifier.addListener(() => refreshes.bump());
+  refreshSource.addListener(() => refreshes.bump());
   appNavigatorKey();
-  return { routes, errorRoute, linking: linkingFor(routes, errorRoute), refreshes };
+  return { routes: table.routes, errorRoute: table.errorRoute, refreshes };
 }
 
-/** The navigation container with the matched route's page. */
-export function RouterView({ router, theme }: { router: KXRouter; theme: Theme }) {
-  const lastLocation = useRef('');
-  const navigatorKey = appNavigatorKey();
-  const logLocation = () => {
-    const state = navigatorKey.getRootState();
-    if (!state) return;
-    const location = getPathFromState(state, router.linking.config);
-    if (location === lastLocation.current) return;
-    lastLocation.current = location;
-    // The router's diagnostic log: one line per location change.
-    console.log(`[router] location ${location}`);
-  };
-  return (
-    <NavigationContainer
-      ref={navigatorKey}
-      linking={router.linking}
-      theme={theme}
-      documentTitle={{ formatter: () => APP_TITLE }}
-      onReady={logLocation}
-      onStateChange={logLocation}
-    >
-      <Navigator>
-        {[...router.routes, router.errorRoute].map((kxRoute) => (
-          <Screen key={kxRoute.name} name={kxRoute.name}>
-            {({ route: navRoute }) => (
-              <RoutePage router={router} kxRoute={kxRoute} navRoute={navRoute} />
-            )}
-          </Screen>
-        ))}
-      </Navigator>
-    </NavigationContainer>
-  );
+/**
+ * A route without parameters to load or nested routes. `takesOverShellSplash` tells, when the
+ * page is built, whether its content replaces the shell's splash by itself.
+ */
+export function route(
+  name: string,
+  path: string,
+  builder: (parameters: KXParameters) => ReactNode,
+  takesOverShellSplash?: () => boolean,
+): KXRoute {
+  return { name, path, asyncParamLoaders: new Map(), builder, subRoutes: [], takesOverShellSplash };
 }
 
-export const APP_TITLE = 'Velmora';
-
-const ERROR_ROUTE_NAME = '_error';
-
-class RefreshCounter extends ChangeNotifier {
+export class RefreshCounter extends ChangeNotifier {
   count = 0;
 
   bump(): void {
@@ -110,77 +54,4 @@ class RefreshCounter extends ChangeNotifier {
   }
 
   readonly snapshot = (): number => this.count;
-}
-
-function route(name: string, path: string, builder: () => ReactNode): KXRoute {
-  return { name, path, asyncParamLoaders: new Map(), builder, subRoutes: [] };
-}
-
-function linkingFor(
-  routes: readonly KXRoute[],
-  errorRoute: KXRoute,
-): LinkingOptions<ParamListBase> {
-  const screens: Record<string, string> = {};
-  for (const { name, path } of [...routes, errorRoute]) screens[name] = path.replace(/^\//, '');
-  return { prefixes: ['velmora://'], config: { screens } };
-}
-
-/** The page builder every route shares; it runs again on each refresh. */
-function RoutePage({
-  router,
-  kxRoute,
-  navRoute,
-}: {
-  router: KXRouter;
-  kxRoute: KXRoute;
-  navRoute: RouteProp<ParamListBase>;
-}) {
-  useSyncExternalStore(router.refreshes.subscribe, router.refreshes.snapshot);
-  const parameters = new KXParameters(routeStateOf(navRoute, kxRoute), kxRoute.asyncParamLoaders);
-  const content = parameters.hasFutures ? (
-    <AwaitFutures parameters={parameters} build={kxRoute.builder} />
-  ) : (
-    kxRoute.builder(parameters)
-  );
-  const isSplash = isValidElement(content) && content.type === Splash;
-  useEffect(() => {
-    // The splash takes over from the shell's copy by itself; any other page replaces it now.
-    if (!isSplash) removeShellSplash();
-  }, [isSplash]);
-  return <>{content}</>;
-}
-
-// Builds the content at once and again when the loads finish, whatever they yield.
-function AwaitFutures({
-  parameters,
-  build,
-}: {
-  parameters: KXParameters;
-  build: (parameters: KXParameters) => ReactNode;
-}) {
-  const [, setDone] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void parameters.completeFutures().then(() => live && setDone(true));
-    return () => {
-      live = false;
-    };
-  }, [parameters]);
-  return <>{build(parameters)}</>;
-}
-
-// Our paths declare no parameters, so every route parameter came from the query.
-function routeStateOf(navRoute: RouteProp<ParamListBase>, kxRoute: KXRoute): RouteState {
-  const query = new Map<string, string>();
-  const params = (navRoute.params ?? {}) as Record<string, unknown>;
-  for (const [key, value] of Object.entries(params)) {
-    if (typeof value === 'string') query.set(key, value);
-  }
-  return {
-    location: navRoute.path ?? kxRoute.path,
-    pathParameters: new Map(),
-    queryParameters: query,
-    extra: undefined,
-    pageKey: navRoute.key,
-  };
 }

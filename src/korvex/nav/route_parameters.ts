@@ -86,6 +86,8 @@ export interface KXRoute {
   readonly asyncParamLoaders: ReadonlyMap<string, AsyncParamLoader>;
   readonly builder: (parameters: KXParameters) => ReactNode;
   readonly subRoutes: readonly KXRoute[];
+  /** Whether the content built now replaces the shell's splash by itself (the splash does). */
+  readonly takesOverShellSplash?: () => boolean;
 }
 
 export function extraMap(routeState: RouteState): Map<string, unknown> {

@@ -1,0 +1,39 @@
+import { parseLocation, pathOf } from './location';
+
+describe('parseLocation', () => {
+  it.each([
+    ['/', '/'],
+    ['', '/'],
+    ['/homePage', '/homePage'],
+    ['//homePage', '/homePage'],
+    ['///', '/'],
+    ['/homePage/', '/homePage'],
+    ['/./homePage', '/homePage'],
+    ['/.//x', '/x'],
+    ['/a/../homePage', '/homePage'],
+    ['/..', '/'],
+    ['/%68omePage', '/homePage'],
+    ['/%2', '/%2'],
+    ['/homePage?x=1', '/homePage'],
+    ['/homePage#/other', '/homePage'],
+    ['/#/homePage', '/'],
+    ['/HomePage', '/HomePage'],
+    ['velmora://homePage', '/homePage'],
+    ['velmora:///homePage?x=1', '/homePage'],
+    ['velmora://', '/'],
+  ])('%j has the path %j', (asked, path) => {
+    const location = parseLocation(asked);
+    expect(pathOf(location)).toBe(path);
+    expect(location.asked).toBe(asked);
+  });
+
+  it('decodes the query, keeping the last of a repeated key', () => {
+    const { query } = parseLocation('/homePage?a=1&b=x%20y&c&a=2&d=%E0%A4%A#frag=1');
+    expect([...query]).toEqual([
+      ['a', '2'],
+      ['b', 'x y'],
+      ['c', ''],
+      ['d', '%E0%A4%A'],
+    ]);
+  });
+});
