@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { FocusHandle, TextController } from './controllers';
+import { caretStyle, shownText } from './one_line_field';
 import { themeTransition } from './theme_transition';
 
 export interface KXTextFieldDecoration {
@@ -62,10 +63,11 @@ export function KXTextField({
         accessibilityLabel={accessibilityLabel}
         accessibilityLiveRegion={politeLiveRegion ? 'polite' : undefined}
         aria-live={politeLiveRegion ? 'polite' : undefined}
-        value={text}
+        value={shownText(text)}
         onChangeText={controller.setText}
+        // The selection keeps the platform's translucent highlight: in the text's own colour it
+        // would hide the text it covers.
         cursorColor={decoration.cursorColor}
-        selectionColor={decoration.cursorColor}
         multiline={false}
         numberOfLines={1}
         underlineColorAndroid="transparent"
@@ -76,6 +78,7 @@ export function KXTextField({
             borderColor: decoration.outlineColor,
           },
           textStyle,
+          caretStyle(decoration.cursorColor),
           themeTransition,
         ]}
       />
