@@ -122,7 +122,13 @@ function linkingFor(
 ): LinkingOptions<ParamListBase> {
   const screens: Record<string, string> = {};
   for (const { name, path } of [...routes, errorRoute]) screens[name] = path.replace(/^\//, '');
-  return { prefixes: ['velmora://'], config: { screens } };
+  return {
+    prefixes: ['velmora://'],
+    config: { screens },
+    // A link that arrives while the app runs replaces the location: with no action, the
+    // container resets its root to the link's state instead of pushing a page onto it.
+    getActionFromState: () => undefined,
+  };
 }
 
 /** The page builder every route shares; it runs again on each refresh. */

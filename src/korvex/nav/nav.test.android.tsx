@@ -1,0 +1,51 @@
+import { DefaultTheme } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { startPriceService, type PriceService } from '../../../tools/price_service/price_service';
+import { settings } from '../../settings';
+import { AppStateNotifier, appNavigatorKey, createRouter, RouterView } from './nav';
+
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})) }));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 393, height: 851 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let service: PriceService;
+beforeAll(async () => {
+  service = await startPriceService();
+  settings.apiBaseUrl = service.url;
+});
+afterAll(() => service.close());
+
+// The container's own subscription to Android's incoming links.
+function openLink(url: string): void {
+  const calls = jest.mocked(Linking.addEventListener).mock.calls;
+  const [, listener] = calls[calls.length - 1] as unknown as [
+    string,
+    (event: { url: string }) => void,
+  ];
+  listener({ url });
+}
+
+describe('a link that arrives while the app runs', () => {
+  it('replaces the page instead of pushing one, so that back leaves the app', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <RouterView router={createRouter(new AppStateNotifier())} theme={DefaultTheme} />
+      </SafeAreaProvider>,
+    );
+    expect(await screen.findByTestId('splash')).toBeTruthy();
+    await act(async () => openLink('velmora://homePage'));
+    expect(await screen.findByTestId('home-page')).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    const state = appNavigatorKey().getRootState();
+    expect(state?.routes.map((route) => route.name)).toEqual(['HomePage']);
+    expect(appNavigatorKey().canGoBack()).toBe(false);
+    await screen.unmount();
+  });
+});
