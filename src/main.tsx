@@ -2,7 +2,7 @@ import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useState } from 'react';
 import { useColorScheme } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ControlTextsProvider } from './korvex/control_texts';
 import {
@@ -57,7 +57,9 @@ export class _MyAppState {
 
   build(brightness: Brightness) {
     return (
-      <SafeAreaProvider>
+      // The insets known at launch: the provider draws its content in the first frame rather
+      // than staying empty until the insets arrive.
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ControlTextsProvider>
           <BrightnessContext.Provider value={brightness}>
             <RouterView
