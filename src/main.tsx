@@ -10,6 +10,7 @@ import {
   BrightnessContext,
   KorvexTheme,
   type ThemeMode,
+  ThemeTransitionProvider,
 } from './korvex/korvex_theme';
 import { safeSetState, type PageState } from './korvex/korvex_util';
 import { AppStateNotifier, createRouter, type KXRouter, RouterView } from './korvex/nav/nav';
@@ -62,10 +63,12 @@ export class _MyAppState {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ControlTextsProvider>
           <BrightnessContext.Provider value={brightness}>
-            <RouterView
-              router={this._router}
-              theme={brightness === 'dark' ? DarkTheme : DefaultTheme}
-            />
+            <ThemeTransitionProvider brightness={brightness}>
+              <RouterView
+                router={this._router}
+                theme={brightness === 'dark' ? DarkTheme : DefaultTheme}
+              />
+            </ThemeTransitionProvider>
           </BrightnessContext.Provider>
         </ControlTextsProvider>
       </SafeAreaProvider>

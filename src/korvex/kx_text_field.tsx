@@ -3,8 +3,6 @@ import {
   type ColorValue,
   type StyleProp,
   StyleSheet,
-  Text,
-  TextInput,
   type TextStyle,
   View,
   type ViewStyle,
@@ -12,7 +10,7 @@ import {
 
 import type { FocusHandle, TextController } from './controllers';
 import { caretStyle, shownText } from './one_line_field';
-import { themeTransition } from './theme_transition';
+import { TransitionText, TransitionTextInput } from './theme_transition';
 
 export interface KXTextFieldDecoration {
   readonly hintText?: string;
@@ -57,7 +55,7 @@ export function KXTextField({
   return (
     // Claims the touch, so a tap on the field focuses it instead of reaching the page's tap area.
     <View style={style} onStartShouldSetResponder={() => true}>
-      <TextInput
+      <TransitionTextInput
         ref={(input) => focusNode.attach(input)}
         testID={testID}
         accessibilityLabel={accessibilityLabel}
@@ -79,16 +77,15 @@ export function KXTextField({
           },
           textStyle,
           caretStyle(decoration.cursorColor),
-          themeTransition,
         ]}
       />
       {text === '' && decoration.hintText !== undefined && (
         // Drawn over the field rather than as a placeholder, which takes the field's own font.
         // Hidden from assistive technology: the field's own name already says what it holds.
         <View style={styles.hint} pointerEvents="none" aria-hidden>
-          <Text numberOfLines={1} style={[decoration.hintStyle, themeTransition]}>
+          <TransitionText numberOfLines={1} style={decoration.hintStyle}>
             {decoration.hintText}
-          </Text>
+          </TransitionText>
         </View>
       )}
     </View>
