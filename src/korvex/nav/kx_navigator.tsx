@@ -24,13 +24,32 @@ type NavigatorProps = DefaultNavigatorOptions<
 // Shows the focused route only: nothing here navigates, so there is no stack
 // to animate, and the page of an unchanged route keeps its place.
 function KXStackNavigator({ id, children, initialRouteName }: NavigatorProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(KXStackRouter, {
     id,
     children,
     initialRouteName,
   });
   const focused = state.routes[state.index];
   return <NavigationContent>{descriptors[focused.key].render()}</NavigationContent>;
+}
+
+// A route's page key is its name, the same for every match of its pattern: a link to the location
+// on screen resets the root to the same page, which rebuilds in place instead of mounting anew.
+function KXStackRouter(options: StackRouterOptions) {
+  const router = StackRouter(options);
+  return {
+    ...router,
+    getInitialState: (...args: Parameters<typeof router.getInitialState>) =>
+      keyedByName(router.getInitialState(...args)),
+    getRehydratedState: (...args: Parameters<typeof router.getRehydratedState>) =>
+      keyedByName(router.getRehydratedState(...args)),
+  };
+}
+
+function keyedByName(
+  state: StackNavigationState<ParamListBase>,
+): StackNavigationState<ParamListBase> {
+  return { ...state, routes: state.routes.map((route) => ({ ...route, key: route.name })) };
 }
 
 export interface ScreenProps {

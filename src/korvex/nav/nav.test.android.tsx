@@ -1,5 +1,5 @@
 import { DefaultTheme } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -46,6 +46,28 @@ describe('a link that arrives while the app runs', () => {
     const state = appNavigatorKey().getRootState();
     expect(state?.routes.map((route) => route.name)).toEqual(['HomePage']);
     expect(appNavigatorKey().canGoBack()).toBe(false);
+    await screen.unmount();
+  });
+
+  it('rebuilds the page on screen in place when it links to the same location', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    service.reset();
+    await render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <RouterView router={createRouter(new AppStateNotifier())} theme={DefaultTheme} />
+      </SafeAreaProvider>,
+    );
+    await act(async () => openLink('velmora://homePage'));
+    const page = await screen.findByTestId('home-page');
+    await waitFor(() => expect(service.requests()).toHaveLength(1));
+    await act(async () => openLink('velmora://homePage?from=link'));
+    // The same page, not a new one that would fetch the prices again.
+    expect(screen.getByTestId('home-page')).toBe(page);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(service.requests()).toHaveLength(1);
+    expect(appNavigatorKey().getRootState()?.routes).toMatchObject([
+      { key: 'HomePage', name: 'HomePage', params: { from: 'link' } },
+    ]);
     await screen.unmount();
   });
 });
