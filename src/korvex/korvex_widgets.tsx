@@ -52,7 +52,10 @@ export interface KXButtonWidgetProps {
   readonly onPressed: () => unknown;
   readonly options: KXButtonOptions;
   readonly showLoadingIndicator?: boolean;
-  /** Applied last to the button's box, e.g. to make it fill a parent of fixed size. */
+  /**
+   * Applied last to the button's box, and natively to the frame that clips it: its size and
+   * place, e.g. to make it fill a parent of fixed size.
+   */
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
