@@ -97,7 +97,9 @@ function useTransitionStyle<S extends TextStyle>(style: StyleProp<S>): StyleProp
   const transition = useContext(TransitionContext);
   const colors = colorsOf(style);
   // What the element looked like in each theme, kept from earlier renders.
-  const [seen, setSeen] = useState<Seen>({});
+  const [seen, setSeen] = useState<Seen>(() =>
+    transition ? { [transition.brightness]: colors } : {},
+  );
   if (transition && !sameColors(seen[transition.brightness], colors)) {
     setSeen({ ...seen, [transition.brightness]: colors });
   }
