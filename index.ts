@@ -1,5 +1,8 @@
-import { registerPlugins } from './src/plugins';
+import { keepShellSplash } from './src/korvex/nav/shell_splash';
 import { main } from './src/main';
+import { registerPlugins } from './src/plugins';
 
+// First of all, so the launch screen is still held when the first native view appears.
+keepShellSplash();
 registerPlugins();
 void main();

@@ -225,6 +225,10 @@ test.describe('colours in both themes', () => {
       expect(await css('app-bar', 'background-color')).toBe(rgb('#1C2434'));
       expect(await css('app-bar-title', 'color')).toBe(rgb('#FFFFFF'));
       expect(await css('buy-timestamp', 'color')).toBe(rgb(theme.muted));
+      // Every caret is drawn in the theme's text colour, the grey timestamps' too.
+      for (const id of FIELDS) {
+        expect(await css(id, 'caret-color'), id).toBe(rgb(theme.text));
+      }
       await context.close();
     });
   }

@@ -1,13 +1,14 @@
 import { registerRootComponent } from 'expo';
 import { useState } from 'react';
 import { useColorScheme } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   type Brightness,
   BrightnessContext,
   KorvexTheme,
   type ThemeMode,
+  ThemeTransitionProvider,
 } from './korvex/korvex_theme';
 import { safeSetState, type PageState } from './korvex/korvex_util';
 import { AppStateNotifier, type KXRouter, RouterView } from './korvex/nav/nav';
@@ -56,9 +57,13 @@ export class _MyAppState {
 
   build(brightness: Brightness) {
     return (
-      <SafeAreaProvider>
+      // The insets known at launch: the provider draws its content in the first frame rather
+      // than staying empty until the insets arrive.
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <BrightnessContext.Provider value={brightness}>
-          <RouterView router={this._router} />
+          <ThemeTransitionProvider brightness={brightness}>
+            <RouterView router={this._router} />
+          </ThemeTransitionProvider>
         </BrightnessContext.Provider>
       </SafeAreaProvider>
     );

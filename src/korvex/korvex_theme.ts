@@ -9,7 +9,12 @@ import { ThemeTypography } from './typography';
 export { inter, interTight, useFontsVersion, type FontRequest, type Typeface } from './fonts';
 export { type ThemeMode } from './theme_mode';
 export { ThemeTypography, TextStyleHelper, type OverrideOptions } from './typography';
-export { themeTransition } from './theme_transition';
+export {
+  ThemeTransitionProvider,
+  TransitionText,
+  TransitionTextInput,
+  TransitionView,
+} from './theme_transition';
 
 export type Brightness = 'light' | 'dark';
 

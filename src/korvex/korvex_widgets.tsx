@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ButtonFrame } from './button_frame';
 import { useFontsVersion } from './fonts';
 import { SPANISH_TEXTS } from './internationalization';
 import { SpinnerView, useSpinnerRotation } from './spinner_rotation';
@@ -51,7 +52,10 @@ export interface KXButtonWidgetProps {
   readonly onPressed: () => unknown;
   readonly options: KXButtonOptions;
   readonly showLoadingIndicator?: boolean;
-  /** Applied last to the button's box, e.g. to make it fill a parent of fixed size. */
+  /**
+   * Applied last to the button's box, and natively to the frame that clips it: its size and
+   * place, e.g. to make it fill a parent of fixed size.
+   */
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
@@ -63,8 +67,11 @@ const DEFAULT_FONT_SIZE = 14;
 const WHITE = '#FFFFFF';
 const SPINNER_SIZE = 23;
 const SPINNER_STROKE = 4;
-// No colour of its own: Android's default highlight, as the toolkit's raised button has.
-const RIPPLE: PressableAndroidRippleConfig = { foreground: true };
+// Android makes no ripple without a colour; white at 24 % reads on the button's green.
+const RIPPLE: PressableAndroidRippleConfig = {
+  color: 'rgba(255, 255, 255, 0.24)',
+  foreground: true,
+};
 
 export function KXButtonWidget({
   text,
@@ -118,39 +125,41 @@ export function KXButtonWidget({
   const foreground = textStyle.color ?? WHITE;
 
   return (
-    <Pressable
-      onPress={onPress}
-      android_ripple={RIPPLE}
-      accessibilityRole="button"
-      aria-busy={loading}
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-      style={[buttonStyle(options), style]}
-    >
-      <View style={CONTENT} onLayout={onLayout}>
-        {loading && showLoadingIndicator ? (
-          <View style={[CENTRED, { width: getTextWidth(caption, textStyle) }]}>
-            <KXSpinner color={foreground} />
-          </View>
-        ) : (
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={
-              caption === undefined
-                ? undefined
-                : {
-                    ...withoutColor(textStyle),
-                    color: foreground,
-                    fontSize: fitCaptionSize(caption, textStyle, availableWidth),
-                  }
-            }
-          >
-            {caption ?? ''}
-          </Text>
-        )}
-      </View>
-    </Pressable>
+    <ButtonFrame radii={options.borderRadius} style={style}>
+      <Pressable
+        onPress={onPress}
+        android_ripple={RIPPLE}
+        accessibilityRole="button"
+        aria-busy={loading}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+        style={[buttonStyle(options), style]}
+      >
+        <View style={CONTENT} onLayout={onLayout}>
+          {loading && showLoadingIndicator ? (
+            <View style={[CENTRED, { width: getTextWidth(caption, textStyle) }]}>
+              <KXSpinner color={foreground} />
+            </View>
+          ) : (
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={
+                caption === undefined
+                  ? undefined
+                  : {
+                      ...withoutColor(textStyle),
+                      color: foreground,
+                      fontSize: fitCaptionSize(caption, textStyle, availableWidth),
+                    }
+              }
+            >
+              {caption ?? ''}
+            </Text>
+          )}
+        </View>
+      </Pressable>
+    </ButtonFrame>
   );
 }
 

@@ -3,15 +3,14 @@ import {
   type ColorValue,
   type StyleProp,
   StyleSheet,
-  Text,
-  TextInput,
   type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import type { FocusHandle, TextController } from './controllers';
-import { themeTransition } from './theme_transition';
+import { caretStyle, shownText } from './one_line_field';
+import { TransitionText, TransitionTextInput } from './theme_transition';
 
 export interface KXTextFieldDecoration {
   readonly hintText?: string;
@@ -56,16 +55,17 @@ export function KXTextField({
   return (
     // Claims the touch, so a tap on the field focuses it instead of reaching the page's tap area.
     <View style={style} onStartShouldSetResponder={() => true}>
-      <TextInput
+      <TransitionTextInput
         ref={(input) => focusNode.attach(input)}
         testID={testID}
         accessibilityLabel={accessibilityLabel}
         accessibilityLiveRegion={politeLiveRegion ? 'polite' : undefined}
         aria-live={politeLiveRegion ? 'polite' : undefined}
-        value={text}
+        value={shownText(text)}
         onChangeText={controller.setText}
+        // The selection keeps the platform's translucent highlight: in the text's own colour it
+        // would hide the text it covers.
         cursorColor={decoration.cursorColor}
-        selectionColor={decoration.cursorColor}
         multiline={false}
         numberOfLines={1}
         underlineColorAndroid="transparent"
@@ -76,16 +76,16 @@ export function KXTextField({
             borderColor: decoration.outlineColor,
           },
           textStyle,
-          themeTransition,
+          caretStyle(decoration.cursorColor),
         ]}
       />
       {text === '' && decoration.hintText !== undefined && (
         // Drawn over the field rather than as a placeholder, which takes the field's own font.
         // Hidden from assistive technology: the field's own name already says what it holds.
         <View style={styles.hint} pointerEvents="none" aria-hidden>
-          <Text numberOfLines={1} style={[decoration.hintStyle, themeTransition]}>
+          <TransitionText numberOfLines={1} style={decoration.hintStyle}>
             {decoration.hintText}
-          </Text>
+          </TransitionText>
         </View>
       )}
     </View>

@@ -3,6 +3,9 @@
 
 const SHELL_SPLASH_ID = 'shell-splash';
 
+/** The shell's copy stays until the app removes it; nothing needs holding. */
+export function keepShellSplash(): void {}
+
 /** Removes the shell's splash now: a page of the app is on screen beneath it. */
 export function removeShellSplash(): void {
   document.getElementById(SHELL_SPLASH_ID)?.remove();

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appBarShadow } from './app_bar_shadow';
 import { FIXED_COLORS, LABELS, SIZES } from './home_screen_style';
 import type { TextStyle } from 'react-native';
 
@@ -8,7 +9,11 @@ import type { TextStyle } from 'react-native';
 export function HomeAppBar({ title, titleStyle }: { title: string; titleStyle: TextStyle }) {
   const insets = useSafeAreaInsets();
   return (
-    <View testID="app-bar" role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
+    <View
+      testID="app-bar"
+      role="banner"
+      style={[styles.bar, appBarShadow, { paddingTop: insets.top }]}
+    >
       <View style={styles.leading}>
         <Image
           testID="app-bar-logo"
@@ -38,8 +43,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: FIXED_COLORS.appBar,
-    // Material's shadow at elevation 2, drawn the same natively and on the web.
-    boxShadow: '0px 1px 5px rgba(0, 0, 0, 0.2), 0px 2px 2px rgba(0, 0, 0, 0.14)',
     zIndex: 1,
   },
   leading: { width: SIZES.logo, height: SIZES.appBarHeight, justifyContent: 'center' },

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type KorvexTheme, themeTransition } from '../../korvex/korvex_theme';
+import { type KorvexTheme, TransitionView } from '../../korvex/korvex_theme';
 import { KXButtonWidget } from '../../korvex/korvex_widgets';
 import { KXTextField } from '../../korvex/kx_text_field';
 import { settings } from '../../settings';
@@ -29,7 +29,7 @@ export const HomeBody = memo(function HomeBody({
   cellHeight,
   onRefresh,
 }: HomeBodyProps) {
-  const surface = [{ backgroundColor: theme.secondaryBackground }, themeTransition];
+  const surface = { backgroundColor: theme.secondaryBackground };
   return (
     <>
       <View style={styles.grid}>
@@ -58,7 +58,7 @@ export const HomeBody = memo(function HomeBody({
         }}
         style={styles.statusBox}
       />
-      <View style={[styles.buttonBand, surface]}>
+      <TransitionView style={[styles.buttonBand, surface]}>
         <KXButtonWidget
           testID="update-button"
           accessibilityLabel={LABELS.button}
@@ -85,10 +85,10 @@ export const HomeBody = memo(function HomeBody({
             },
           }}
         />
-      </View>
-      <View testID="description" style={[styles.description, surface]}>
+      </TransitionView>
+      <TransitionView testID="description" style={[styles.description, surface]}>
         <Text style={text.description}>{TEXTS.description(settings.webDomain)}</Text>
-      </View>
+      </TransitionView>
     </>
   );
 });

@@ -80,7 +80,8 @@ describe('HomePageWidget', () => {
     async (brightness, description, muted) => {
       service.enqueue({ hang: true });
       await renderPage(brightness);
-      await waitFor(() => expect(values()).toEqual(['16', '16\n', '', '', 'Cargando Datos...']));
+      // The one-line sell field shows the first line of its "16\n".
+      await waitFor(() => expect(values()).toEqual(['16', '16', '', '', 'Cargando Datos...']));
       for (const caption of ['Compra USDT', 'Venta USDT']) expect(colorOf(caption)).toBe(muted);
       for (const official of ['Oficial: 6.96Bs', 'Oficial: 6.86Bs']) {
         expect(colorOf(official)).toBe(muted);

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createModel } from '../../korvex/korvex_model';
-import { KorvexTheme, themeTransition, useKorvexTheme } from '../../korvex/korvex_theme';
+import { KorvexTheme, TransitionView, useKorvexTheme } from '../../korvex/korvex_theme';
 import { usePageState } from '../../korvex/page_state';
 import { settings } from '../../settings';
 import { HomeAppBar } from './home_app_bar';
@@ -43,12 +43,12 @@ export function HomePageWidget() {
   return (
     // The page is the tap area: a touch that no field or button claims ends in unfocus. A
     // touchable wrapper would not do, as on the web its click also fires for taps on a field.
-    <View
+    <TransitionView
       ref={scaffoldKey}
       testID="home-page"
       onStartShouldSetResponder={() => true}
       onResponderRelease={() => unfocus(_model)}
-      style={[styles.scaffold, { backgroundColor: theme.primaryBackground }, themeTransition]}
+      style={[styles.scaffold, { backgroundColor: theme.primaryBackground }]}
     >
       <MemoAppBar title={settings.siteName} titleStyle={text.appBarTitle} />
       <SafeAreaView role="main" edges={['left', 'right', 'bottom']} style={styles.body}>
@@ -61,7 +61,7 @@ export function HomePageWidget() {
           onRefresh={onRefresh}
         />
       </SafeAreaView>
-    </View>
+    </TransitionView>
   );
 }
 

@@ -1,6 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
-import { type KorvexTheme, themeTransition } from '../../korvex/korvex_theme';
+import { type KorvexTheme, TransitionView } from '../../korvex/korvex_theme';
 import { KXTextField } from '../../korvex/kx_text_field';
 import type { FieldControls } from './home_page_model';
 import { FIXED_COLORS, type HomeTextStyles, LABELS, SIZES, TEXTS } from './home_screen_style';
@@ -47,7 +47,7 @@ export function PriceCard({
 }: PriceCardProps) {
   const { caption, official, priceHint, priceLabel, timestampLabel } = SIDES[side];
   const fieldBox = { width: Math.max(0, Math.min(SIZES.fieldBoxWidth, cellWidth - 2 * INSET)) };
-  const surface = [{ backgroundColor: theme.secondaryBackground }, themeTransition];
+  const surface = { backgroundColor: theme.secondaryBackground };
   const field = {
     hintStyle: text.hint,
     fillColor: theme.secondaryBackground,
@@ -55,11 +55,11 @@ export function PriceCard({
     outlineColor: FIXED_COLORS.outline,
   };
   return (
-    <View
+    <TransitionView
       testID={`${side}-cell`}
       style={[styles.cell, { width: cellWidth, height: cellHeight }, surface]}
     >
-      <View style={[styles.card, surface]}>
+      <TransitionView style={[styles.card, surface]}>
         <Image
           source={require('../../../assets/images/tether-icon.png')}
           accessibilityLabel={LABELS.coin}
@@ -84,8 +84,8 @@ export function PriceCard({
           style={fieldBox}
         />
         <Text style={text.official}>{official}</Text>
-      </View>
-    </View>
+      </TransitionView>
+    </TransitionView>
   );
 }
 

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { CornerRadii } from './korvex_widgets';
+
+/**
+ * Clips the button to its rounded corners. Android draws a ripple's mask as a plain rectangle
+ * over the button's own clip, so only a parent's clip keeps the corners while it is pressed.
+ */
+export function ButtonFrame({
+  radii,
+  style,
+  children,
+}: {
+  readonly radii: CornerRadii | undefined;
+  readonly style: StyleProp<ViewStyle>;
+  readonly children: ReactNode;
+}) {
+  return (
+    <View
+      style={[
+        styles.clip,
+        {
+          borderTopLeftRadius: radii?.topLeft,
+          borderTopRightRadius: radii?.topRight,
+          borderBottomLeftRadius: radii?.bottomLeft,
+          borderBottomRightRadius: radii?.bottomRight,
+        },
+        style,
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });

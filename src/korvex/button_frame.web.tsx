@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { CornerRadii } from './korvex_widgets';
+
+/** The browser clips the button and its press highlight to its own rounded corners. */
+export function ButtonFrame({
+  children,
+}: {
+  readonly radii: CornerRadii | undefined;
+  readonly style: StyleProp<ViewStyle>;
+  readonly children: ReactNode;
+}) {
+  return <>{children}</>;
+}

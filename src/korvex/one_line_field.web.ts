@@ -1,0 +1,13 @@
+// How a one-line field is drawn in a browser.
+import type { ColorValue, TextStyle } from 'react-native';
+
+/** The browser's caret follows the text colour unless told otherwise. */
+export function caretStyle(color: ColorValue): TextStyle {
+  // react-native-web passes the CSS property through; React Native's typings do not list it.
+  return { caretColor: color } as TextStyle;
+}
+
+/** An <input> drops line breaks from its value by itself. */
+export function shownText(text: string): string {
+  return text;
+}

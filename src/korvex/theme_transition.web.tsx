@@ -1,0 +1,53 @@
+// Colour transitions on a theme change, 200 ms and linear, left to the browser.
+import type { ReactNode, Ref } from 'react';
+import {
+  Text,
+  TextInput,
+  type TextInputProps,
+  type TextProps,
+  type TextStyle,
+  View,
+  type ViewProps,
+} from 'react-native';
+
+import type { Brightness } from './korvex_theme';
+
+export const THEME_TRANSITION_MS = 200;
+
+// react-native-web passes these CSS properties through; React Native's typings do not list them.
+const cssTransition = {
+  transitionProperty: 'background-color, color, border-color',
+  transitionDuration: `${THEME_TRANSITION_MS}ms`,
+  transitionTimingFunction: 'linear',
+};
+
+/** Colour transitions on theme change: 200 ms, linear. Spread onto themed views and texts. */
+export const themeTransition = cssTransition as unknown as TextStyle;
+
+/** The browser runs each element's transition by itself. */
+export function ThemeTransitionProvider({
+  children,
+}: {
+  readonly brightness: Brightness;
+  readonly children: ReactNode;
+}) {
+  return <>{children}</>;
+}
+
+/** A view whose themed colours follow the transition. */
+export function TransitionView({ style, ...props }: ViewProps & { ref?: Ref<View> }) {
+  return <View {...props} style={[style, themeTransition]} />;
+}
+
+/** A text whose themed colours follow the transition. */
+export function TransitionText({ style, ...props }: TextProps) {
+  return <Text {...props} style={[style, themeTransition]} />;
+}
+
+/** A text input whose themed colours follow the transition. */
+export function TransitionTextInput({
+  style,
+  ...props
+}: TextInputProps & { ref?: Ref<TextInput> }) {
+  return <TextInput {...props} style={[style, themeTransition]} />;
+}

@@ -1,0 +1,49 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { startPriceService, type PriceService } from '../../../tools/price_service/price_service';
+import { settings } from '../../settings';
+import { HomePageWidget } from './home_page_widget';
+
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})) }));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 393, height: 851 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let service: PriceService;
+beforeAll(async () => {
+  service = await startPriceService();
+  settings.apiBaseUrl = service.url;
+});
+afterEach(() => service.reset());
+afterAll(() => service.close());
+
+const renderPage = () =>
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <HomePageWidget />
+    </SafeAreaProvider>,
+  );
+
+describe('HomePageWidget on Android', () => {
+  it('shows the initial sell price "16\\n" without its line break', async () => {
+    service.enqueue({ reset: true });
+    await renderPage();
+    await waitFor(() => expect(screen.getByTestId('sell-price').props.value).toBe('16'));
+    expect(screen.getByTestId('buy-price').props.value).toBe('16');
+    await screen.unmount();
+  });
+
+  it('casts the app bar shadow with elevation 2, which every Android version draws', async () => {
+    service.enqueue({ hang: true });
+    await renderPage();
+    const bar = StyleSheet.flatten(screen.getByTestId('app-bar').props.style as ViewStyle);
+    expect(bar.elevation).toBe(2);
+    // Drawn only from API 28, and beside the elevation it would double the shadow.
+    expect(bar.boxShadow).toBeUndefined();
+    await screen.unmount();
+  });
+});

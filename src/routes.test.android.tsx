@@ -1,0 +1,71 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { startPriceService, type PriceService } from '../tools/price_service/price_service';
+import { AppStateNotifier, appNavigatorKey, RouterView } from './korvex/nav/nav';
+import { createRouter } from './routes';
+import { settings } from './settings';
+
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})) }));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 393, height: 851 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let service: PriceService;
+beforeAll(async () => {
+  service = await startPriceService();
+  settings.apiBaseUrl = service.url;
+});
+afterAll(() => service.close());
+
+// The router's subscription to Android's incoming links.
+function openLink(url: string): void {
+  const calls = jest.mocked(Linking.addEventListener).mock.calls;
+  const [, listener] = calls[calls.length - 1] as unknown as [
+    string,
+    (event: { url: string }) => void,
+  ];
+  listener({ url });
+}
+
+describe('a link that arrives while the app runs', () => {
+  it('replaces the page instead of pushing one, so that back leaves the app', async () => {
+    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(null);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <RouterView router={createRouter(new AppStateNotifier())} />
+      </SafeAreaProvider>,
+    );
+    expect(await screen.findByTestId('splash')).toBeTruthy();
+    await act(async () => openLink('velmora://homePage'));
+    expect(await screen.findByTestId('home-page')).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    // No stack of pages: back has nothing to return to and leaves the app.
+    expect(screen.getAllByTestId('home-page')).toHaveLength(1);
+    await screen.unmount();
+  });
+
+  it('rebuilds the page on screen in place when it links to the same location', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    service.reset();
+    await render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <RouterView router={createRouter(new AppStateNotifier())} />
+      </SafeAreaProvider>,
+    );
+    await act(async () => openLink('velmora://homePage'));
+    const page = await screen.findByTestId('home-page');
+    await waitFor(() => expect(service.requests()).toHaveLength(1));
+    await act(async () => openLink('velmora://homePage?from=link'));
+    // The same page, not a new one that would fetch the prices again.
+    expect(screen.getByTestId('home-page')).toBe(page);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(service.requests()).toHaveLength(1);
+    expect(appNavigatorKey().location).toBe('velmora://homePage?from=link');
+    await screen.unmount();
+  });
+});
