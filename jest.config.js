@@ -7,6 +7,9 @@ const shared = {
     '<rootDir>/dist/',
   ],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // A limit for a hung test, not a speed target: on a loaded machine a page's first render alone
+  // can take seconds.
+  testTimeout: 30_000,
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
   moduleNameMapper: {
     // Jest does not transform ESM in node_modules; the CommonJS build is the same parser.

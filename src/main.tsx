@@ -10,7 +10,7 @@ import {
   type ThemeMode,
   ThemeTransitionProvider,
 } from './korvex/korvex_theme';
-import { safeSetState, type PageState } from './korvex/korvex_util';
+import { type PageState, safeSetState } from './korvex/page_state';
 import { AppStateNotifier, type KXRouter, RouterView } from './korvex/nav/nav';
 import { usePageState } from './korvex/page_state';
 import { createRouter } from './routes';

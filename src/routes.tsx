@@ -1,18 +1,35 @@
 // The app's route table: the one place that names the pages.
 import { type AppStateNotifier, buildRouter, type KXRouter, route } from './korvex/nav/nav';
 import { Splash } from './korvex/nav/splash';
-import { HomePageWidget, prepareHomePage } from './pages/home_page/home_page_widget';
+
+type HomePageCode = typeof import('./pages/home_page/home_page_widget');
 
 export function createRouter(appStateNotifier: AppStateNotifier): KXRouter {
-  const showsSplash = () => appStateNotifier.showSplashImage;
-  // The home page follows the splash, so what its first build needs is readied meanwhile.
+  // The home page's code is a chunk of its own, fetched while the splash shows; a page that
+  // needs it before it is there keeps showing a splash. Its arrival rebuilds the pages.
+  let home: HomePageCode | undefined;
+  const arriving = import('./pages/home_page/home_page_widget').then((code) => {
+    home = code;
+    appStateNotifier.notifyListeners();
+    return code;
+  });
+  // What its first build needs is readied while the splash shows, once the code is there.
+  const prepareHome = () => void arriving.then((code) => code.prepareHomePage());
+
+  const showsSplash = () => appStateNotifier.showSplashImage || home === undefined;
   const splashOrHome = () =>
-    showsSplash() ? <Splash prepareNext={prepareHomePage} /> : <HomePageWidget />;
+    home === undefined || appStateNotifier.showSplashImage ? (
+      <Splash prepareNext={prepareHome} />
+    ) : (
+      <home.HomePageWidget />
+    );
+  // Without its code, "/homePage" shows nothing of its own, so the shell's splash stays.
+  const homeOnly = () => (home === undefined ? null : <home.HomePageWidget />);
   return buildRouter(
     {
       routes: [
         route('_initialize', '/', splashOrHome, showsSplash),
-        route('HomePage', '/homePage', () => <HomePageWidget />),
+        route('HomePage', '/homePage', homeOnly, () => home === undefined),
       ],
       errorRoute: route('_error', '*', splashOrHome, showsSplash),
     },
