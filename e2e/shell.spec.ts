@@ -208,3 +208,49 @@ test('the document is Spanish and titled Velmora on an English browser', async (
   await expect(page).toHaveTitle('Velmora');
   await context.close();
 });
+
+test.describe("the home page's code, fetched while the splash shows", () => {
+  // Holds the home page's chunk until the test lets it through, as a slow network would.
+  async function holdHomeCode(page: import('@playwright/test').Page) {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route('**/_expo/static/js/web/home_page_widget-*.js', async (route) => {
+      asked = true;
+      await released;
+      await route.continue();
+    });
+    return { release, asked: () => asked };
+  }
+
+  test('"/" keeps the splash past its second until the code is there, then shows the home page', async ({
+    page,
+  }) => {
+    const held = await holdHomeCode(page);
+    await page.clock.install({ time: START });
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect.poll(held.asked).toBe(true);
+    await page.clock.runFor(3000);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toHaveCount(0);
+    held.release();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+  });
+
+  test('"/homePage" keeps the shell\'s splash until the code is there, never a blank page', async ({
+    page,
+  }) => {
+    await watchForSplash(page);
+    const held = await holdHomeCode(page);
+    await page.goto('/homePage');
+    await expect.poll(held.asked).toBe(true);
+    await expect(page.getByTestId('shell-splash')).toBeVisible();
+    await expect(page.getByTestId('shell-splash')).toHaveCSS('background-color', 'rgb(28, 36, 52)');
+    held.release();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('shell-splash')).toHaveCount(0);
+    expect(await splashSeen(page)).toBe(false);
+  });
+});
