@@ -7,6 +7,8 @@ const shared = {
     '<rootDir>/dist/',
   ],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // The same path in every project, so Jest runs it once per run.
+  globalSetup: '<rootDir>/jest.global_setup.ts',
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
   moduleNameMapper: {
     // Jest does not transform ESM in node_modules; the CommonJS build is the same parser.
