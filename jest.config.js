@@ -17,6 +17,9 @@ const shared = {
 };
 
 module.exports = {
+  // On a fresh clone nothing is in the transform cache, and the first test of a component file
+  // loads and transforms React Native inside its own time: 5 s failed there on a loaded machine.
+  testTimeout: 30_000,
   projects: [
     { ...shared, displayName: 'default', preset: 'jest-expo' },
     // Resolves the native siblings as a phone does, so a web-only assumption fails here.
