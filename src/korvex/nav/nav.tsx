@@ -1,6 +1,8 @@
 import {
   createNavigationContainerRef,
+  findFocusedRoute,
   getPathFromState,
+  getStateFromPath,
   type LinkingOptions,
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
@@ -21,6 +23,7 @@ import { HomePageWidget, prepareHomePage } from '../../pages/home_page/home_page
 import { ChangeNotifier } from '../change_notifier';
 import type { AppStateNotifier } from './app_state_notifier';
 import { Navigator, Screen } from './kx_navigator';
+import { normaliseLocation } from './location';
 import { KXParameters, type KXRoute, type RouteState } from './route_parameters';
 import { removeShellSplash } from './shell_splash';
 import { Splash } from './splash';
@@ -34,6 +37,8 @@ export interface KXRouter {
   readonly linking: LinkingOptions<ParamListBase>;
   /** Bumped on every notification of the refresh source; pages rebuild on it. */
   readonly refreshes: RefreshCounter;
+  /** The location last asked for, as the platform gave it; undefined before any. */
+  readonly askedLocation: () => string | undefined;
 }
 
 let _appNavigatorKey: NavigationContainerRefWithCurrent<ParamListBase> | undefined;
@@ -59,7 +64,9 @@ export function createRouter(appStateNotifier: AppStateNotifier): KXRouter {
   const refreshes = new RefreshCounter();
   appStateNotifier.addListener(() => refreshes.bump());
   appNavigatorKey();
-  return { routes, errorRoute, linking: linkingFor(routes, errorRoute), refreshes };
+  let asked: string | undefined;
+  const linking = linkingFor(routes, errorRoute, (location) => (asked = location));
+  return { routes, errorRoute, linking, refreshes, askedLocation: () => asked };
 }
 
 /** The navigation container with the matched route's page. */
@@ -69,7 +76,10 @@ export function RouterView({ router, theme }: { router: KXRouter; theme: Theme }
   const logLocation = () => {
     const state = navigatorKey.getRootState();
     if (!state) return;
-    const location = getPathFromState(state, router.linking.config);
+    // The matched route keeps the location it was read from; "/" is kept as "".
+    const read = findFocusedRoute(state)?.path || getPathFromState(state, router.linking.config);
+    const asked = router.askedLocation() ?? read;
+    const location = asked === read ? asked : `${asked} (read as ${read})`;
     if (location === lastLocation.current) return;
     lastLocation.current = location;
     // The router's diagnostic log: one line per location change.
@@ -119,10 +129,18 @@ function route(name: string, path: string, builder: () => ReactNode): KXRoute {
 function linkingFor(
   routes: readonly KXRoute[],
   errorRoute: KXRoute,
+  noteAsked: (location: string) => void,
 ): LinkingOptions<ParamListBase> {
   const screens: Record<string, string> = {};
   for (const { name, path } of [...routes, errorRoute]) screens[name] = path.replace(/^\//, '');
-  return { prefixes: ['velmora://'], config: { screens } };
+  return {
+    prefixes: ['velmora://'],
+    config: { screens },
+    getStateFromPath: (location, options) => {
+      noteAsked(location);
+      return getStateFromPath(normaliseLocation(location), options);
+    },
+  };
 }
 
 /** The page builder every route shares; it runs again on each refresh. */
