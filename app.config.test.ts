@@ -10,15 +10,29 @@ describe('readSettings', () => {
     });
   });
 
+  it.each(Object.keys(SETTING_DEFAULTS) as SettingName[])(
+    'takes %s set to the empty text as its default',
+    (name) => {
+      expect(readSettings({ [name]: '' })).toEqual(readSettings({}));
+    },
+  );
+
+  const label63 = 'a'.repeat(63);
+  const label64 = 'a'.repeat(64);
+
   const good: [SettingName, string][] = [
     ['VELMORA_API_BASE_URL', 'https://api.velmora.bo'],
     ['VELMORA_API_BASE_URL', 'https://velmora.bo:8443'],
     ['VELMORA_API_BASE_URL', 'http://localhost:8081'],
     ['VELMORA_API_BASE_URL', 'http://127.0.0.1:4000'],
     ['VELMORA_API_BASE_URL', 'http://[::1]:4000'],
+    ['VELMORA_API_BASE_URL', 'https://10.0.0.7:8443'],
+    ['VELMORA_API_BASE_URL', `https://${label63}.bo`],
     ['VELMORA_SITE_NAME', 'Precio Dólar Bolivia'],
+    ['VELMORA_SITE_NAME', 'عربي Velmora'],
     ['VELMORA_WEB_DOMAIN', 'precio-usdt.com.bo'],
     ['VELMORA_WEB_DOMAIN', 'localhost'],
+    ['VELMORA_WEB_DOMAIN', `${label63}.bo`],
   ];
   it.each(good)('accepts %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value })).not.toThrow();
@@ -36,13 +50,34 @@ describe('readSettings', () => {
     ['VELMORA_API_BASE_URL', 'https://VELMORA.bo'],
     ['VELMORA_API_BASE_URL', 'https://velmora.bo:443'],
     ['VELMORA_API_BASE_URL', 'https://velmora.bo#x'],
+    ['VELMORA_API_BASE_URL', 'https://velmora.bo:0'],
+    ['VELMORA_API_BASE_URL', 'http://localhost:0'],
+    ['VELMORA_API_BASE_URL', 'https://*'],
+    ['VELMORA_API_BASE_URL', 'https://*.velmora.bo'],
+    ['VELMORA_API_BASE_URL', 'https://velmora.bo.'],
+    ['VELMORA_API_BASE_URL', 'https://velmora_api.bo'],
+    ['VELMORA_API_BASE_URL', `https://${label64}.bo`],
     ['VELMORA_SITE_NAME', '   '],
     ['VELMORA_SITE_NAME', 'Velmora\nbo'],
+    ['VELMORA_SITE_NAME', 'Velmora\u2028bo'],
+    ['VELMORA_SITE_NAME', 'Velmora\u2029bo'],
+    ['VELMORA_SITE_NAME', 'Velmora\u0000'],
+    ['VELMORA_SITE_NAME', 'Velmora\tbo'],
+    ['VELMORA_SITE_NAME', 'Velmora\u007f'],
+    ['VELMORA_SITE_NAME', 'Velmora\u0085bo'],
+    ['VELMORA_SITE_NAME', 'Velmora\u009b'],
+    ['VELMORA_SITE_NAME', '\u202eob.aromleV'],
+    ['VELMORA_SITE_NAME', '\u202aVelmora'],
+    ['VELMORA_SITE_NAME', '\u2066Velmora\u2069'],
+    ['VELMORA_SITE_NAME', '\u2068Velmora'],
     ['VELMORA_WEB_DOMAIN', 'Velmora.bo'],
     ['VELMORA_WEB_DOMAIN', 'velmora.bo/'],
     ['VELMORA_WEB_DOMAIN', 'https://velmora.bo'],
     ['VELMORA_WEB_DOMAIN', 'velmora..bo'],
     ['VELMORA_WEB_DOMAIN', '-velmora.bo'],
+    ['VELMORA_WEB_DOMAIN', 'velmora.bo.'],
+    ['VELMORA_WEB_DOMAIN', '*'],
+    ['VELMORA_WEB_DOMAIN', `${label64}.bo`],
   ];
   it.each(bad)('rejects %s=%j, naming the variable and the rule', (name, value) => {
     let caught: unknown;

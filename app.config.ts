@@ -23,13 +23,17 @@ export class SettingError extends Error {
     rule: string,
     value: string,
   ) {
-    super(`${setting}=${JSON.stringify(value)} is invalid: ${rule}`);
+    super(`${setting}=${quoted(value)} is invalid: ${rule}`);
     this.name = 'SettingError';
   }
 }
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 const HOST_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
+const IP_LITERAL = /^(?:\d{1,3}(?:\.\d{1,3}){3}|\[[0-9a-f:.]+\])$/;
+// C0 and C1 controls, line and paragraph separators, and the bidi embeddings, overrides and
+// isolates that can make a title read otherwise than it is stored.
+const UNSAFE_IN_TITLE = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/;
 const ORIGIN_RULE =
   'it must be an origin, https://host[:port], with no path, query or trailing slash; http:// is allowed only for localhost, 127.0.0.1 or [::1]';
 
@@ -63,21 +67,24 @@ function validateApiBaseUrl(value: string): string {
   // path, credentials, odd case or a default port written out.
   if (url.origin !== value || url.username !== '' || url.password !== '') fail();
   if (url.protocol === 'http:' && !LOOPBACK_HOSTS.has(url.hostname)) fail();
+  // The parser keeps port 0, "*" and a trailing dot, none of which names a reachable service.
+  if (url.port === '0' || !(isHostName(url.hostname) || IP_LITERAL.test(url.hostname))) fail();
   return value;
 }
 
 function validateSiteName(value: string): string {
-  if (value.trim() === '' || /[\r\n\u2028\u2029]/.test(value)) {
-    throw new SettingError('VELMORA_SITE_NAME', 'it must be a non-empty single line', value);
+  if (value.trim() === '' || UNSAFE_IN_TITLE.test(value)) {
+    throw new SettingError(
+      'VELMORA_SITE_NAME',
+      'it must be a non-empty single line without control or text-direction characters',
+      value,
+    );
   }
   return value;
 }
 
 function validateWebDomain(value: string): string {
-  const labels = value.split('.');
-  const ok =
-    value.length <= 253 && labels.length >= 1 && labels.every((label) => HOST_LABEL.test(label));
-  if (!ok) {
+  if (!isHostName(value)) {
     throw new SettingError(
       'VELMORA_WEB_DOMAIN',
       'it must be a lower-case host name such as velmora.bo',
@@ -85,6 +92,18 @@ function validateWebDomain(value: string): string {
     );
   }
   return value;
+}
+
+// JSON quoting leaves C1, separators and bidi controls as they are; a message shows them escaped.
+function quoted(value: string): string {
+  return JSON.stringify(value).replace(
+    new RegExp(UNSAFE_IN_TITLE.source, 'g'),
+    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+function isHostName(value: string): boolean {
+  return value.length <= 253 && value.split('.').every((label) => HOST_LABEL.test(label));
 }
 
 const BRAND_COLOR = '#1C2434';

@@ -7,8 +7,8 @@ const shared = {
     '<rootDir>/dist/',
   ],
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  // A limit for a hung test, not a speed target: on a loaded machine a page's first render alone
-  // can take seconds.
+  // A limit for a hung test, not a speed target: on a fresh clone nothing is in the transform
+  // cache, and a component file's first test transforms React Native inside its own time.
   testTimeout: 30_000,
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
   moduleNameMapper: {
@@ -21,6 +21,8 @@ module.exports = {
   // Threads hand results back by structured clone, which carries a BigInt; child processes
   // serialise them as JSON, which turns a failure that involves one into a crashed report.
   workerThreads: true,
+  // The same path in every project, so Jest runs it once per run.
+  globalSetup: '<rootDir>/jest.global_setup.ts',
   projects: [
     { ...shared, displayName: 'default', preset: 'jest-expo' },
     // Resolves the native siblings as a phone does, so a web-only assumption fails here.

@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { type Browser, chromium } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { CHROMIUM_ARGS, resolveChromium } from '../tools/chromium';
 import { type SuiteResult, suiteTable, type TargetResult, verdicts } from './report';
 import { type ColdStart, coldStart, pressRun, VIEWPORT } from './session';
 import { startApp, startFloor, type Target } from './targets';
@@ -25,7 +25,10 @@ async function main(): Promise<void> {
     progress('exporting the web build');
     targets.push(await startApp(workDir), await startFloor(workDir));
     const [app, floor] = targets;
-    browser = await chromium.launch({ executablePath: await findChromium(), args: CHROMIUM_ARGS });
+    browser = await chromium.launch({
+      executablePath: await resolveChromium(),
+      args: CHROMIUM_ARGS,
+    });
 
     const plain = await suite(browser, app, floor, 1);
     const throttled = await suite(browser, app, floor, THROTTLED_RATE);

@@ -59,17 +59,22 @@ const BIG: Prices = { compra: '7.25', venta: '7.20', timestamp: '2026-03-01T10:0
 const MOVED: Prices = { compra: '7.5', venta: '7.40', timestamp: '2026-03-01T11:00:00Z' };
 const LATER: Prices = { compra: '8.05', venta: '8.00', timestamp: '2026-03-01T12:00:00Z' };
 
+// The client reads at most 1 MiB of an answer body; past that the call fails as a whole.
+const BOUND = 1024 * 1024;
 const TEN_MB = 10 * 1024 * 1024;
 const MOVED_PATH = '/api/moved';
 // Chromium follows at most 20 redirects; the 21st is a network error.
 const REDIRECTS_FOLLOWED = 20;
+const CHUNKED = { 'Transfer-Encoding': 'chunked' };
 
-// Ten megabytes of records after the data member: every kind of JSON value, many containers.
-function tenMegabytes(prices: Prices): string {
+// `size` bytes of records after the data member: every kind of JSON value, many containers.
+function paddedDocument(prices: Prices, size: number): string {
   const head = `{${dataMember(prices)},"padding":[`;
+  const tail = '{}]}';
   const record = '{"id":123456789,"rate":6.9712,"note":"relleno","ok":true,"none":null},';
-  const count = Math.ceil((TEN_MB - head.length) / record.length);
-  return `${head}${record.repeat(count)}{}]}`;
+  const count = Math.floor((size - head.length - tail.length) / record.length);
+  const body = `${head}${record.repeat(count)}`;
+  return `${body}${' '.repeat(size - body.length - tail.length)}${tail}`;
 }
 
 interface HostileCase {
@@ -87,14 +92,24 @@ const nothingWritten = (before: Fields): Fields => before;
 
 const cases: HostileCase[] = [
   {
-    name: 'a 10 MB JSON document with the data member first',
-    answers: () => [{ body: tenMegabytes(BIG) }],
+    name: 'a JSON document of just the 1 MiB bound, the data member first',
+    answers: () => [{ body: paddedDocument(BIG, BOUND), headers: CHUNKED }],
     outcome: () => shown(BIG),
   },
   {
-    name: '10 MB that turns out not to be JSON at its very end',
-    answers: () => [{ body: `${tenMegabytes(BIG).slice(0, -2)}<!-- cut -->` }],
+    name: 'a document under the bound that turns out not to be JSON at its very end',
+    answers: () => [{ body: `${paddedDocument(BIG, BOUND - 12).slice(0, -2)}<!-- cut -->` }],
     outcome: () => NULLS,
+  },
+  {
+    name: 'a 10 MB JSON document, its Content-Length over the bound',
+    answers: () => [{ body: paddedDocument(BIG, TEN_MB) }],
+    outcome: nothingWritten,
+  },
+  {
+    name: 'a 10 MB JSON document streamed without a length',
+    answers: () => [{ body: paddedDocument(BIG, TEN_MB), headers: CHUNKED }],
+    outcome: nothingWritten,
   },
   {
     name: 'JSON nested 100 000 deep',
@@ -263,29 +278,63 @@ async function expectGoodRefresh(page: Page, priceService: PriceService): Promis
 }
 
 /**
- * Counts, in the page, the price requests whose answer has been read to its end or has failed.
- * It passes every call through unchanged: it only tells the test when the page has taken in an
- * answer, so that "nothing was written" can be checked at the moment it counts.
+ * Counts, in the page, the price requests whose answer has been read to its end, cancelled or
+ * has failed. It passes every call and every byte through unchanged: it only tells the test when
+ * the page has taken in an answer, so that "nothing was written" can be checked when it counts.
  */
 async function watchPriceReads(page: Page): Promise<void> {
   await page.addInitScript((pricePath) => {
     const counter = window as unknown as { priceReadsSettled: number };
     counter.priceReadsSettled = 0;
-    // A macrotask later, so the page's own continuation has run first.
-    const settle = () => setTimeout(() => (counter.priceReadsSettled += 1));
+    const settleOnce = () => {
+      let settled = false;
+      // A macrotask later, so the page's own continuation has run first.
+      return () => {
+        if (settled) return;
+        settled = true;
+        setTimeout(() => (counter.priceReadsSettled += 1));
+      };
+    };
+    const watchBody = (response: Response, settle: () => void) => {
+      const read = response.arrayBuffer.bind(response);
+      response.arrayBuffer = () => {
+        const body = read();
+        body.then(settle, settle);
+        return body;
+      };
+      const source = response.body;
+      if (source === null) return;
+      let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
+      const watched = new ReadableStream<Uint8Array>({
+        async pull(controller) {
+          reader ??= source.getReader();
+          try {
+            const { done, value } = await reader.read();
+            if (done) {
+              controller.close();
+              settle();
+            } else controller.enqueue(value);
+          } catch (error) {
+            controller.error(error);
+            settle();
+          }
+        },
+        async cancel(reason) {
+          settle();
+          await (reader ?? source).cancel(reason);
+        },
+      });
+      Object.defineProperty(response, 'body', { value: watched });
+    };
     const fetch = window.fetch.bind(window);
     window.fetch = (input, init) => {
       const pending = fetch(input, init);
       const url = input instanceof Request ? input.url : String(input);
       if (new URL(url, location.href).pathname !== pricePath) return pending;
+      const settle = settleOnce();
       return pending.then(
         (response) => {
-          const read = response.arrayBuffer.bind(response);
-          response.arrayBuffer = () => {
-            const body = read();
-            body.then(settle, settle);
-            return body;
-          };
+          watchBody(response, settle);
           return response;
         },
         (error: unknown) => {

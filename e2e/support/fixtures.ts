@@ -5,7 +5,7 @@ import {
   startPriceService,
   type PriceService,
 } from '../../tools/price_service/price_service';
-import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { CHROMIUM_ARGS, resolveChromium } from '../../tools/chromium';
 import { workerExport } from './global_setup';
 
 export { expect };
@@ -29,7 +29,8 @@ export const test = base.extend<VelmoraTestFixtures, VelmoraWorkerFixtures>({
   launchOptions: [
     // eslint-disable-next-line no-empty-pattern -- Playwright requires the pattern
     async ({}, run) => {
-      await run({ executablePath: await findChromium(), args: CHROMIUM_ARGS });
+      // The global setup resolved it once; a worker only reads what it handed down.
+      await run({ executablePath: await resolveChromium(), args: CHROMIUM_ARGS });
     },
     { scope: 'worker' },
   ],

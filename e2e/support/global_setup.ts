@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { FullConfig } from '@playwright/test';
 
+import { RESOLVED_CHROMIUM, resolveChromium } from '../../tools/chromium';
 import { findFreePort } from '../../tools/price_service/price_service';
 import { exportWeb } from '../../tools/price_service/web_export';
 
@@ -21,6 +22,9 @@ interface Prepared {
 const TEST_FILE = /\.(spec|test)\.[cm]?[jt]sx?$/;
 
 export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
+  // Once, before any worker starts: workers that each unpacked the bundled Chromium would run
+  // the file while another was still writing it (spawn ETXTBSY).
+  process.env[RESOLVED_CHROMIUM] = await resolveChromium();
   const root = await mkdtemp(path.join(os.tmpdir(), 'velmora-e2e-'));
   // Files run one worker each, so more slots than files would be exports nobody loads.
   const files = await countTestFiles(config.projects[0]?.testDir ?? 'e2e');
@@ -29,7 +33,7 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
   for (let index = 0; index < slots; index += 1) {
     exports.push(await makeExport(root, `web-${index}`, exports));
   }
-  // Workers inherit the runner's environment.
+  // Workers inherit the runner's environment, the resolved Chromium included.
   const prepared: Prepared = { root, exports };
   process.env.VELMORA_E2E_EXPORTS = JSON.stringify(prepared);
   return () => rm(root, { recursive: true, force: true });

@@ -1,6 +1,10 @@
-import { existsSync, readFileSync } from 'node:fs';
-import path from 'node:path';
+import { readFileSync } from 'node:fs';
 
+import {
+  COMPLIANCE_SUITE,
+  findSharedFixture,
+  HOW_TO_GET_FIXTURES,
+} from '../../tools/shared_fixtures';
 import { decodeJson } from '../backend/api_requests/body_decoding';
 import {
   getJsonField,
@@ -63,16 +67,16 @@ describe('getJsonField', () => {
 });
 
 // The JSONPath compliance test suite (RFC 9535), decoded by our own decoder so that
-// the evaluator meets exactly the trees it meets in the application.
-const suitePath = findSharedFixture('jsonpath-cts/cts.json');
-if (!suitePath) {
-  console.warn(
-    'JSONPath compliance suite not found: set VELMORA_FIXTURES to the shared fixtures folder',
-  );
-}
+// the evaluator meets exactly the trees it meets in the application. Without the shared
+// fixtures it is skipped; Jest's global setup says so once per run.
+const suitePath = findSharedFixture(COMPLIANCE_SUITE);
 
-(suitePath ? describe : describe.skip)('JSONPath compliance suite', () => {
-  const suite = json(readFileSync(suitePath ?? '', 'utf8')) as Map<string, JsonValue>;
+describe('JSONPath compliance suite', () => {
+  if (suitePath === undefined) {
+    test.skip(`703 cases: ${COMPLIANCE_SUITE} not found; ${HOW_TO_GET_FIXTURES}`, () => {});
+    return;
+  }
+  const suite = json(readFileSync(suitePath, 'utf8')) as Map<string, JsonValue>;
   const cases = suite.get('tests') as Map<string, JsonValue>[];
 
   test('holds all its cases', () => {
@@ -97,17 +101,6 @@ if (!suitePath) {
     });
   }
 });
-
-// The team's fixtures live beside the checkout, in shared/fixtures, unless VELMORA_FIXTURES says.
-function findSharedFixture(name: string): string | undefined {
-  const given = process.env.VELMORA_FIXTURES;
-  if (given) return path.join(given, name);
-  for (let dir = path.resolve(__dirname, '../..'); ; dir = path.dirname(dir)) {
-    const candidate = path.join(dir, 'shared', 'fixtures', name);
-    if (existsSync(candidate)) return candidate;
-    if (path.dirname(dir) === dir) return undefined;
-  }
-}
 
 // JSON equality: numbers by value whatever their representation, members in any order.
 function sameJson(a: unknown, b: unknown): boolean {

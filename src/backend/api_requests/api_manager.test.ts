@@ -3,15 +3,19 @@ import * as fc from 'fast-check';
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { startPriceService, type PriceService } from '../../../tools/price_service/price_service';
 import { waitUntil } from '../../../tools/testing/wait_until';
 import { textForm } from '../../korvex/json_value';
 import { ApiCallResponse, ApiCallType, ApiManager } from './api_manager';
+import { readBoundedBody } from './bounded_body';
 
 type Answer =
   | { status: number; contentType?: string; body?: string | Uint8Array }
   | 'reset'
   | 'hang'
-  | 'hang-in-body';
+  | 'hang-in-body'
+  | 'huge-declared'
+  | 'endless';
 
 interface Seen {
   method: string;
@@ -31,6 +35,21 @@ const server = http.createServer((request, response) => {
   };
   if (answer === 'reset') return request.socket.resetAndDestroy();
   if (answer === 'hang') return;
+  if (answer === 'huge-declared') {
+    response.writeHead(200, { 'content-type': 'application/json', 'content-length': '2147483648' });
+    response.write('"');
+    return;
+  }
+  if (answer === 'endless') {
+    response.writeHead(200, { 'content-type': 'application/json' });
+    const chunk = Buffer.alloc(64 * 1024, 0x20);
+    const more = () => {
+      while (!response.destroyed && response.write(chunk));
+    };
+    response.on('drain', more);
+    more();
+    return;
+  }
   if (answer === 'hang-in-body') {
     response.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
     response.write('{"partial":');
@@ -329,6 +348,86 @@ describe('makeApiCall', () => {
     expect(ended - started).toBeGreaterThanOrEqual(timeoutMs - 5);
     await waitUntil(() => closedAt !== undefined, 'the client to hang up');
     expect(closedAt).toBeGreaterThanOrEqual(started + timeoutMs - 5);
+  });
+});
+
+// Written out: a wrong constant must fail here.
+const BOUND = 1024 * 1024;
+// A JSON text of exactly `size` bytes.
+const jsonOfSize = (size: number) => `"${'a'.repeat(size - 2)}"`;
+
+describe('the answer body bound', () => {
+  let service: PriceService;
+
+  beforeAll(async () => {
+    service = await startPriceService();
+  });
+
+  afterAll(() => service.close());
+
+  const call = (url: string, timeoutMs?: number) =>
+    ApiManager.instance.makeApiCall('Test', ApiCallType.GET, url, new Map(), new Map(), {
+      timeoutMs,
+    });
+
+  test.each<[string, number, Record<string, string>, number]>([
+    ['just at the bound, with its Content-Length, is read', BOUND, {}, 200],
+    ['just over the bound, with its Content-Length, fails', BOUND + 1, {}, -1],
+    [
+      'just at the bound, streamed without a length, is read',
+      BOUND,
+      { 'Transfer-Encoding': 'chunked' },
+      200,
+    ],
+    [
+      'just over the bound, streamed without a length, fails',
+      BOUND + 1,
+      { 'Transfer-Encoding': 'chunked' },
+      -1,
+    ],
+    ['ten times the bound, streamed, fails', 10 * BOUND, { 'Transfer-Encoding': 'chunked' }, -1],
+  ])('a body %s', async (_case, size, headers, status) => {
+    service.enqueue({ body: jsonOfSize(size), headers });
+    const response = await call(`${service.url}/api/latest-price`);
+    expect(response.statusCode).toBe(status);
+    if (status === 200) expect((response.jsonBody as string).length).toBe(size - 2);
+    else expect(response.jsonBody).toBeUndefined();
+  });
+
+  test('a Content-Length over the bound fails at once, without waiting for the body', async () => {
+    answers.set('/huge', 'huge-declared');
+    // Read to its end, the body would hold the call until its time-out.
+    const outcome = await Promise.race([
+      call(`http://${host}/huge`, 60_000),
+      new Promise<'still reading'>((resolve) => setTimeout(() => resolve('still reading'), 3_000)),
+    ]);
+    expect(outcome).toEqual(new ApiCallResponse(undefined, -1));
+  });
+
+  test('a body that never ends is cancelled once past the bound', async () => {
+    answers.set('/endless', 'endless');
+    let written = -1;
+    server.once('request', (request: http.IncomingMessage) => {
+      request.socket.once('close', () => (written = request.socket.bytesWritten));
+    });
+    const response = await call(`http://${host}/endless`);
+    expect(response).toEqual(new ApiCallResponse(undefined, -1));
+    // The client hung up: the server stopped writing within a few socket buffers of the bound.
+    await waitUntil(() => written >= 0, 'the server to stop writing');
+    expect(written).toBeGreaterThan(BOUND);
+    expect(written).toBeLessThan(16 * BOUND);
+  });
+
+  test.each<[string, number, number | undefined]>([
+    ['at the bound', BOUND, BOUND],
+    ['over the bound', BOUND + 1, undefined],
+  ])('without a body stream (React Native), a body %s', async (_case, size, read) => {
+    const response = new Response(new Uint8Array(size));
+    // whatwg-fetch, React Native's fetch, has no body stream: only arrayBuffer().
+    Object.defineProperty(response, 'body', { value: undefined });
+    const reading = readBoundedBody(response, BOUND);
+    if (read === undefined) await expect(reading).rejects.toThrow(/larger than 1048576 bytes/);
+    else expect((await reading).byteLength).toBe(read);
   });
 });
 

@@ -3,6 +3,7 @@
 
 import { textForm, type JsonValue } from '../../korvex/json_value';
 import { decodeBody } from './body_decoding';
+import { readBoundedBody } from './bounded_body';
 
 /** The HTTP method of a call. */
 export enum ApiCallType {
@@ -59,8 +60,8 @@ export class ApiManager {
 
   /**
    * Runs one call. A URL that does not begin with "http" gets "https://" in front.
-   * Any failure (a URL that cannot be parsed, no connection, a reset, the time-out)
-   * completes as status -1 without a body.
+   * Any failure (a URL that cannot be parsed, no connection, a reset, the time-out, a body
+   * over MAX_BODY_BYTES) completes as status -1 without a body.
    */
   async makeApiCall(
     callName: string,
@@ -98,7 +99,14 @@ export class ApiManager {
         cache: 'no-store',
         signal: controller.signal,
       });
-      const body = new Uint8Array(await response.arrayBuffer());
+      let body: Uint8Array;
+      try {
+        body = await readBoundedBody(response);
+      } catch (error) {
+        // Whatever is still arriving is dropped with the connection.
+        controller.abort();
+        throw error;
+      }
       return ApiCallResponse.fromHttpResponse({
         statusCode: response.status,
         headers: response.headers,

@@ -3,7 +3,7 @@
 export interface Location {
   /** The location as it was asked for, for the diagnostic log. */
   readonly asked: string;
-  /** The path's segments, percent escapes decoded, with empty and dot segments resolved. */
+  /** The path's segments, with empty and dot segments resolved and escapes of plain characters decoded. */
   readonly segments: readonly string[];
   readonly query: ReadonlyMap<string, string>;
 }
@@ -34,7 +34,7 @@ function stripScheme(path: string): string {
 function segmentsOf(path: string): string[] {
   const segments: string[] = [];
   for (const raw of path.split('/')) {
-    const segment = decode(raw);
+    const segment = decodeUnreserved(raw);
     if (segment === '' || segment === '.') continue;
     if (segment === '..') segments.pop();
     else segments.push(segment);
@@ -52,6 +52,15 @@ function queryOf(search: string): Map<string, string> {
     query.set(decode(key.replace(/\+/g, ' ')), decode(value.replace(/\+/g, ' ')));
   }
   return query;
+}
+
+// An escape of a plain character names the same path ("%68" is "h"); any other escape, an
+// escaped "/" among them, stays as it is, so it can never split or join segments.
+function decodeUnreserved(segment: string): string {
+  return segment.replace(/%([0-9A-Fa-f]{2})/g, (escape, hex: string) => {
+    const char = String.fromCharCode(parseInt(hex, 16));
+    return /^[A-Za-z0-9\-._~]$/.test(char) ? char : escape.toUpperCase();
+  });
 }
 
 // A malformed escape is kept as written rather than refusing the location.

@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+
+// The export's own policy: the page loads everything it needs from its origin, and nothing else.
+
+async function watchViolations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { violations: string[] }).violations = seen;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
+}
+
+const violations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { violations: string[] }).violations);
+
+async function pricesShown(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('status')).toHaveValue(' ');
+  await expect(page.getByTestId('buy-price')).toHaveValue('9.85');
+}
+
+test('the page works under its policy, at start and after a refresh', async ({ page }) => {
+  await watchViolations(page);
+  await page.goto('/');
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  expect(policy).toContain("script-src 'self';");
+  expect(policy).toContain("object-src 'none'");
+  expect(policy).toContain("base-uri 'none'");
+  expect(policy).not.toContain('unsafe-inline');
+  await pricesShown(page);
+  await page.getByTestId('update-button').click();
+  await expect(page.getByTestId('update-button')).toHaveText('Actualizar');
+  expect(await violations(page)).toEqual([]);
+
+  await page.reload();
+  await pricesShown(page);
+  expect(await violations(page)).toEqual([]);
+});
+
+test.describe('another origin', () => {
+  test.use({
+    allowedConsoleErrors: [/violates the (following|document's) Content Security Policy/],
+  });
+
+  test('is refused a request', async ({ page, priceService }) => {
+    await watchViolations(page);
+    await page.goto('/');
+    await pricesShown(page);
+    const asked = priceService.requests().length;
+    // The same service under another name is another origin.
+    const elsewhere = `http://localhost:${priceService.port}/api/latest-price`;
+    const outcome = await page.evaluate(
+      (url) =>
+        fetch(url).then(
+          (response) => `status ${response.status}`,
+          (error: unknown) => String(error),
+        ),
+      elsewhere,
+    );
+    expect(outcome).toMatch(/TypeError/);
+    expect(await violations(page)).toEqual([`connect-src ${elsewhere}`]);
+    expect(priceService.requests()).toHaveLength(asked);
+  });
+});

@@ -1,0 +1,46 @@
+import { createHash } from 'node:crypto';
+import { readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+// A meta tag carries the policy to any static host. frame-ancestors, report-uri and sandbox
+// are ignored in a meta tag: the host sends `Content-Security-Policy: frame-ancestors 'none'`.
+
+/** The policy for an export whose HTML is `html` and whose price service is `apiBaseUrl`. */
+export function securityPolicy(html: string, apiBaseUrl: string): string {
+  // react-native-web adds an empty <style> and fills it through the CSSOM (insertRule), which the
+  // policy does not govern; only the empty element is checked, so the hash of "" lets it in, and
+  // no 'unsafe-inline' is needed.
+  const inlineStyles = [
+    '',
+    ...[...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map(([, text]) => text),
+  ];
+  const styleHashes = [...new Set(inlineStyles)].map(
+    (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`,
+  );
+  if (/<script\b(?![^>]*\bsrc=)[^>]*>/i.test(html)) {
+    throw new Error('the export has an inline script, which the security policy would block');
+  }
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    `style-src 'self' ${styleHashes.join(' ')}`.trim(),
+    "font-src 'self'",
+    "img-src 'self'",
+    `connect-src 'self' ${new URL(apiBaseUrl).origin}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}
+
+/** Writes the policy into the export's index.html, as the first thing its head says after the charset. */
+export async function addSecurityPolicy(outputDir: string, apiBaseUrl: string): Promise<void> {
+  const file = path.join(outputDir, 'index.html');
+  const html = await readFile(file, 'utf8');
+  const charset = /<meta charset="utf-8"\s*\/?>/i.exec(html);
+  if (charset === null) throw new Error(`${file} has no <meta charset="utf-8"> to follow`);
+  const at = charset.index + charset[0].length;
+  const meta = `\n    <meta http-equiv="Content-Security-Policy" content="${securityPolicy(html, apiBaseUrl)}" />`;
+  await writeFile(file, `${html.slice(0, at)}${meta}${html.slice(at)}`);
+}
