@@ -5,6 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { isIP } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -55,7 +56,13 @@ function metadata(): AndroidMetadata {
 
 test('the Android export runs without reaching the network', () => {
   expect(result).toMatchObject({ status: 0 });
-  expect(readFileSync(networkLog, 'utf8')).toBe('');
+  // Metro probes for its LAN address by "looking up" IP literals (a UDP connect, which sends
+  // nothing); the guard refuses those too. No host name is resolved and nothing is connected.
+  const attempts = readFileSync(networkLog, 'utf8').split('\n').filter(Boolean);
+  const reached = attempts.filter(
+    (line) => !/^\d+ lookup (\S+)$/.test(line) || !isIP(line.split(' ')[2]),
+  );
+  expect(reached).toEqual([]);
 });
 
 test('the bundle is Hermes bytecode', () => {
