@@ -7,6 +7,9 @@ const shared = {
     '<rootDir>/dist/',
   ],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // On a fresh clone the transform cache is cold and the two projects transform everything at
+  // once: a suite's first render can take seconds there, which is no fault of the code.
+  testTimeout: 30_000,
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
   moduleNameMapper: {
     // Jest does not transform ESM in node_modules; the CommonJS build is the same parser.
