@@ -108,6 +108,28 @@ function isHostName(value: string): boolean {
 
 const BRAND_COLOR = '#1C2434';
 
+// The app talks to its price service and nothing else; these come from library manifests.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+
+// The faces of src/korvex/bundled_fonts.ts. Android names each family after its file, which is
+// the name the styles use there.
+const ANDROID_FONT_FILES = [
+  '@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf',
+  '@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf',
+  '@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf',
+  '@expo-google-fonts/inter-tight/600SemiBold/InterTight_600SemiBold.ttf',
+];
+
+// Android 12 and later show only the central circle, 192 dp across, of the 288 dp splash icon; a
+// tile of 0.92 of the image with corners of 0.22 reaches 0.56 of the width from the centre, so
+// at 160 dp its corners stay some 6 dp inside. The image is rendered at 1024 px (6.4 px per dp).
+const SPLASH_IMAGE_WIDTH = 160;
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readSettings(process.env);
   return {
@@ -122,7 +144,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     backgroundColor: BRAND_COLOR,
     android: {
       package: 'bo.velmora.app',
+      // EAS raises it for each production build (eas.json); a local build keeps this one.
       versionCode: 1,
+      permissions: ['android.permission.INTERNET'],
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      allowBackup: false,
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive-icon.png',
         backgroundColor: BRAND_COLOR,
@@ -139,17 +165,29 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './assets/images/favicon.png',
     },
     plugins: [
-      'expo-font',
+      // Embedded at build time, so the first frame draws in them.
+      ['expo-font', { android: { fonts: ANDROID_FONT_FILES } }],
       [
         'expo-splash-screen',
         {
           backgroundColor: BRAND_COLOR,
-          image: './assets/images/velmora.png',
-          imageWidth: 200,
+          image: './assets/images/splash-icon.png',
+          imageWidth: SPLASH_IMAGE_WIDTH,
           resizeMode: 'contain',
         },
       ],
-      ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
+      [
+        'expo-build-properties',
+        {
+          android: {
+            buildArchs: ['arm64-v8a'],
+            enableMinifyInReleaseBuilds: true,
+            enableShrinkResourcesInReleaseBuilds: true,
+          },
+        },
+      ],
+      // Plain JavaScript: the config loader compiles this file alone.
+      './plugins/with_release_signing.js',
     ],
     extra: { ...settings },
   };

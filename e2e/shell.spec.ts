@@ -127,33 +127,46 @@ test.describe('the splash of the HTML shell', () => {
     });
   });
 
-  test("hands over to the app's splash with the same pixels, then is gone", async ({
-    browser,
-    priceService,
-  }) => {
-    const shot = async (app: boolean) => {
-      const context = await browser.newContext({ baseURL: priceService.url });
-      const page = await context.newPage();
-      await page.clock.install({ time: START });
-      await page.clock.pauseAt(START + 1000);
-      if (!app) await withoutApp(page);
-      await page.goto('/');
-      if (app) {
-        await expect(page.getByTestId('splash').locator('img')).toBeVisible();
-        // The frames after the app's logo has loaded.
-        await page.clock.runFor(100);
-        await expect(page.getByTestId('shell-splash')).toHaveCount(0);
-        await expect(page.getByTestId('splash')).toBeVisible();
-      } else {
-        await expect(page.getByTestId('shell-splash').locator('img')).toBeVisible();
-      }
-      const image = await page.screenshot();
-      await context.close();
-      return image;
-    };
-    const [shell, app] = [await shot(false), await shot(true)];
-    expect(app.equals(shell), 'the app splash differs from the shell splash').toBe(true);
-  });
+  // Phones draw at two or three device pixels per CSS pixel: the logo must stay sharp there.
+  for (const deviceScaleFactor of [1, 2, 3]) {
+    test(`hands over to the app's splash with the same pixels, then is gone, at ${deviceScaleFactor}x`, async ({
+      browser,
+      priceService,
+    }) => {
+      const shot = async (app: boolean) => {
+        const context = await browser.newContext({ baseURL: priceService.url, deviceScaleFactor });
+        const page = await context.newPage();
+        await page.clock.install({ time: START });
+        await page.clock.pauseAt(START + 1000);
+        if (!app) await withoutApp(page);
+        await page.goto('/');
+        let logoUrl: string;
+        if (app) {
+          const logo = page.getByTestId('splash').locator('img');
+          await expect(logo).toBeVisible();
+          // The frames after the app's logo has loaded.
+          await page.clock.runFor(100);
+          await expect(page.getByTestId('shell-splash')).toHaveCount(0);
+          await expect(page.getByTestId('splash')).toBeVisible();
+          logoUrl = await logo.evaluate((img: HTMLImageElement) => img.currentSrc);
+        } else {
+          const logo = page.getByTestId('shell-splash').locator('img');
+          await expect(logo).toBeVisible();
+          logoUrl = await logo.evaluate((img: HTMLImageElement) => img.currentSrc);
+        }
+        const image = await page.screenshot();
+        await context.close();
+        return { image, logoUrl };
+      };
+      const [shell, app] = [await shot(false), await shot(true)];
+      // A vector logo: a raster drawn at 200 CSS pixels would be blurred at 2x and 3x.
+      expect(new URL(shell.logoUrl).pathname).toMatch(/\/velmora\.[0-9a-f]{32}\.svg$/);
+      expect(app.logoUrl).toBe(shell.logoUrl);
+      expect(app.image.equals(shell.image), 'the app splash differs from the shell splash').toBe(
+        true,
+      );
+    });
+  }
 });
 
 test.describe('theme mode', () => {

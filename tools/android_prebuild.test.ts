@@ -2,9 +2,21 @@
 // Generates the native Android project the way a release build does and reads back what the
 // config promised. Runs on a copy: prebuild rewrites the project it runs in.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { PNG } from 'pngjs';
+
+import { BUNDLED_FACES } from '../src/korvex/bundled_fonts';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 const OFFLINE_GUARD = path.join(__dirname, 'offline_guard.cjs');
@@ -95,4 +107,100 @@ test('the launcher label, the native splash colour and the theme setting', () =>
   const colors = read('app/src/main/res/values/colors.xml');
   const splash = /<color name="splashscreen_background">([^<]*)<\/color>/.exec(colors);
   expect(splash?.[1].toUpperCase()).toBe(BRAND_COLOR);
+});
+
+test('the app asks for INTERNET alone, with no backup', () => {
+  const manifest = read('app/src/main/AndroidManifest.xml');
+  const permissions = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map(([tag]) => ({
+    name: /android:name="([^"]+)"/.exec(tag)?.[1],
+    // A removal marker also strips the permission from the library manifests it merges.
+    removed: /tools:node="remove"/.test(tag),
+  }));
+  expect(permissions.filter((permission) => !permission.removed).map(({ name }) => name)).toEqual([
+    'android.permission.INTERNET',
+  ]);
+  expect(
+    permissions
+      .filter((permission) => permission.removed)
+      .map(({ name }) => name)
+      .sort(),
+  ).toEqual([
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.SYSTEM_ALERT_WINDOW',
+    'android.permission.VIBRATE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+  ]);
+  expect(manifest).toMatch(/<application\b[^>]*\sandroid:allowBackup="false"/);
+});
+
+test('release builds are shrunk by R8, resources included', () => {
+  const properties = read('gradle.properties').split('\n');
+  expect(properties).toEqual(
+    expect.arrayContaining([
+      'android.enableMinifyInReleaseBuilds=true',
+      'android.enableShrinkResourcesInReleaseBuilds=true',
+    ]),
+  );
+});
+
+test('the release is signed with the upload key from the environment, never the debug key', () => {
+  const gradle = read('app/build.gradle');
+  const release = /buildTypes\s*\{[\s\S]*?\brelease\s*\{([^}]*)\}/.exec(gradle)?.[1] ?? '';
+  expect(release).toMatch(/signingConfig\s+signingConfigs\.release\b/);
+  expect(release).not.toMatch(/signingConfigs\.debug/);
+  const variables = [
+    'VELMORA_UPLOAD_STORE_FILE',
+    'VELMORA_UPLOAD_STORE_PASSWORD',
+    'VELMORA_UPLOAD_KEY_ALIAS',
+    'VELMORA_UPLOAD_KEY_PASSWORD',
+  ];
+  for (const name of variables) expect(gradle).toContain(`System.getenv('${name}')`);
+  // Without them the release stops before it builds, with a message naming them.
+  expect(gradle).toMatch(/throw new GradleException\(/);
+  expect(gradle).toMatch(/it\.name == 'preReleaseBuild' \}\.configureEach \{ dependsOn/);
+});
+
+test('the four font faces are embedded under the names the styles use', () => {
+  const fonts = readdirSync(path.join(android, 'app/src/main/assets/fonts')).sort();
+  expect(fonts).toEqual(BUNDLED_FACES.map((face) => `${face.name}.ttf`).sort());
+  expect(fonts).toEqual([
+    'InterTight_600SemiBold.ttf',
+    'Inter_400Regular.ttf',
+    'Inter_600SemiBold.ttf',
+    'Inter_700Bold.ttf',
+  ]);
+});
+
+describe('launcher and splash icons', () => {
+  // Opaque pixels farther from the centre than `radius` (a fraction of the width).
+  function pixelsOutside(file: string, radius: number): number {
+    const png = PNG.sync.read(readFileSync(path.join(android, file)));
+    const centre = png.width / 2;
+    let outside = 0;
+    for (let y = 0; y < png.height; y += 1) {
+      for (let x = 0; x < png.width; x += 1) {
+        const alpha = png.data[(y * png.width + x) * 4 + 3];
+        if (alpha > 0 && Math.hypot(x + 0.5 - centre, y + 0.5 - centre) > radius * png.width) {
+          outside += 1;
+        }
+      }
+    }
+    return outside;
+  }
+
+  test('the splash icon fits Android 12 circle of 192 dp (of 288) and is drawn, not upscaled', () => {
+    const file = 'app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png';
+    expect(PNG.sync.read(readFileSync(path.join(android, file))).width).toBe(288 * 4);
+    expect(pixelsOutside(file, 96 / 288)).toBe(0);
+    // The source has at least the 4 px per dp of an xxxhdpi screen.
+    const source = PNG.sync.read(
+      readFileSync(path.join(REPO_ROOT, 'assets/images/splash-icon.png')),
+    );
+    expect(source.width).toBeGreaterThanOrEqual(1024);
+  });
+
+  test("the adaptive icon's foreground stays inside the 66 dp safe zone (of 108)", () => {
+    const file = 'app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp';
+    expect(pixelsOutside(file, 33 / 108)).toBe(0);
+  });
 });

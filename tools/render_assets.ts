@@ -9,11 +9,12 @@ import path from 'node:path';
 const IMAGES = path.resolve(__dirname, '..', 'assets/images');
 // The web export serves public/ from its root, so the web app manifest's icons live there.
 const WEB_ICONS = path.resolve(__dirname, '..', 'public/icons');
-// The HTML shell paints the splash before any script runs, from the export's own copy of the logo:
-// one file and one download, and the very pixels the app's splash then draws beneath it. Expo names
-// that copy by the md5 of its bytes, so the shell's URL follows the logo.
+// The HTML shell paints the splash before any script runs, from the export's own copy of the logo's
+// SVG (sharp at any pixel ratio): one file and one download, and the very pixels the app's splash
+// then draws beneath it. Expo names that copy by the md5 of its bytes, so the shell's URL follows
+// the source.
 const SHELL = path.resolve(__dirname, '..', 'public/index.html');
-const SHELL_LOGO_URL = /\/assets\/assets\/images\/velmora\.[0-9a-f]{32}\.png/;
+const SHELL_LOGO_URL = /\/assets\/assets\/images\/velmora\.[0-9a-f]{32}\.(?:png|svg)/;
 const BRAND_BACKGROUND = '#1C2434';
 // Every source draws on this square canvas.
 const CANVAS = 200;
@@ -74,15 +75,21 @@ function render(svg: string, width: number): { png: Buffer; width: number; heigh
 
 function main(): void {
   const logo = readSource('velmora.svg');
-  // Scales keep the whole tile inside the launcher masks: the 80% circle of a
-  // maskable web icon and the central 66% of an Android adaptive icon.
+  // Scales keep the whole tile inside the launcher masks: the 80% circle of a maskable web icon,
+  // and the 66 dp safe circle of an Android adaptive icon's 108 dp. The tile's corners reach 0.56
+  // of the logo's width from its centre: 0.39 at 0.7 (of 0.4), 0.29 at 0.52 (of 0.306).
   const icon = framedLogo(logo, 0.7, BRAND_BACKGROUND);
   const targets: Target[] = [
+    // The app's splash and app-bar logo natively: 200 dp, with the rasters of denser screens.
     { out: 'velmora.png', size: 200, svg: logo },
+    { out: 'velmora@2x.png', size: 400, svg: logo },
+    { out: 'velmora@3x.png', size: 600, svg: logo },
+    // The native splash icon, drawn at up to 4 px per dp (app.config.ts).
+    { out: 'splash-icon.png', size: 1024, svg: logo },
     { out: 'tether-icon.png', size: 140, svg: readSource('tether-icon.svg') },
     { out: 'icon-192.png', dir: WEB_ICONS, size: 192, svg: icon },
     { out: 'icon-512.png', dir: WEB_ICONS, size: 512, svg: icon },
-    { out: 'adaptive-icon.png', size: 1024, svg: framedLogo(logo, 0.58) },
+    { out: 'adaptive-icon.png', size: 1024, svg: framedLogo(logo, 0.52) },
     // At 48 px the tile needs all the room it can get.
     { out: 'favicon.png', size: 48, svg: framedLogo(logo, 1, BRAND_BACKGROUND) },
   ];
@@ -97,7 +104,7 @@ function main(): void {
     fs.writeFileSync(path.join(target.dir ?? IMAGES, target.out), image.png);
     console.log(`${target.out} ${target.size}x${target.size}`);
   }
-  pointShellAtLogo(fs.readFileSync(path.join(IMAGES, 'velmora.png')));
+  pointShellAtLogo(fs.readFileSync(path.join(IMAGES, 'velmora.svg')));
 
   if (process.argv.includes('--preview')) {
     const file = path.join(os.tmpdir(), 'velmora-app-bar.png');
@@ -106,10 +113,10 @@ function main(): void {
   }
 }
 
-function pointShellAtLogo(png: Buffer): void {
+function pointShellAtLogo(svg: Buffer): void {
   const html = fs.readFileSync(SHELL, 'utf8');
   if (!SHELL_LOGO_URL.test(html)) throw new Error(`${SHELL}: no splash logo URL to update`);
-  const url = `/assets/assets/images/velmora.${createHash('md5').update(png).digest('hex')}.png`;
+  const url = `/assets/assets/images/velmora.${createHash('md5').update(svg).digest('hex')}.svg`;
   fs.writeFileSync(SHELL, html.replace(SHELL_LOGO_URL, url));
   console.log(`public/index.html splash logo ${url}`);
 }

@@ -1,7 +1,7 @@
 import { FONT_PLATFORM } from './font_platform.web';
 import { createFontLoader, type FontRequest, SYSTEM_FONT_STACK } from './font_variants';
 
-jest.mock('@fontsource/inter-tight/files/inter-tight-latin-600-italic.woff2', () => '/t600i.woff2');
+jest.mock('@fontsource/inter-tight/files/inter-tight-latin-600-normal.woff2', () => '/t600.woff2');
 jest.mock('@fontsource/inter/files/inter-latin-700-normal.woff2', () => '/i700.woff2');
 
 // A browser's FontFace, whose load the test settles.
@@ -44,21 +44,22 @@ async function flush(): Promise<void> {
 }
 
 describe('web font loader', () => {
-  it('names the variant with the plain typeface behind it and fetches only that file', () => {
-    const style = interTight({ color: '#FFFFFF', fontWeight: '600', fontStyle: 'italic' });
+  it('names the face with the plain typeface behind it and fetches only that file', () => {
+    // The browser draws the weight and style asked for; the face is the closest bundled one.
+    const style = interTight({ color: '#FFFFFF', fontWeight: '700', fontStyle: 'italic' });
     expect(style).toEqual({
       color: '#FFFFFF',
-      fontWeight: '600',
+      fontWeight: '700',
       fontStyle: 'italic',
-      fontFamily: `"InterTight_600SemiBold_Italic", "Inter Tight", ${SYSTEM_FONT_STACK}`,
+      fontFamily: `"InterTight_600SemiBold", "Inter Tight", ${SYSTEM_FONT_STACK}`,
     });
-    interTight({ fontWeight: '600', fontStyle: 'italic', fontSize: 30 });
+    interTight({ fontWeight: '600', fontSize: 30 });
     expect(FakeFontFace.created).toHaveLength(1);
     const [face] = FakeFontFace.created;
-    expect(face.family).toBe('InterTight_600SemiBold_Italic');
-    expect(face.source).toBe('url("/t600i.woff2") format("woff2")');
-    // The face declares its real weight and style, so the browser adds no synthetic bold.
-    expect(face.descriptors).toEqual({ weight: '600', style: 'italic', display: 'swap' });
+    expect(face.family).toBe('InterTight_600SemiBold');
+    expect(face.source).toBe('url("/t600.woff2") format("woff2")');
+    // The face declares its real weight, so the browser adds no synthetic bold.
+    expect(face.descriptors).toEqual({ weight: '600', style: 'normal', display: 'swap' });
     expect(added).toEqual([face]);
   });
 

@@ -3,9 +3,10 @@
 import { useSyncExternalStore } from 'react';
 import type { ColorValue, TextStyle } from 'react-native';
 
+import { BUNDLED_FACES, type BundledFace, type BundledFaceName } from './bundled_fonts';
 import { ChangeNotifier } from './change_notifier';
 
-export type Typeface = 'Inter' | 'Inter Tight';
+export type Typeface = BundledFace['typeface'];
 
 export type VariantWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -17,23 +18,31 @@ export interface FontRequest {
   readonly fontStyle?: TextStyle['fontStyle'];
 }
 
+/** One bundled face: the name it is registered under, e.g. "InterTight_600SemiBold". */
 export interface FontVariant {
   readonly typeface: Typeface;
-  readonly weight: VariantWeight;
-  readonly italic: boolean;
-  /** Unique per variant, e.g. "InterTight_600SemiBold_Italic"; the name it is registered under. */
-  readonly name: string;
+  readonly weight: BundledFace['weight'];
+  readonly name: BundledFaceName;
 }
 
-/** How one platform fetches a variant and names it in a style. */
+/** How one platform obtains a face and names it in a style. */
 export interface FontPlatform {
-  load(variant: FontVariant): Promise<void>;
+  /** Fetches a face at run time; absent where the faces come embedded in the app. */
+  readonly load?: (variant: FontVariant) => Promise<void>;
   fontFamily(variant: FontVariant, loaded: boolean): string | undefined;
+  /**
+   * Whether a style naming a face may also carry a weight and a font style. React Native Android
+   * looks a bold or italic request up as another file ("<family>_bold.ttf") and, finding none,
+   * draws the system font; there the face alone must say it.
+   */
+  readonly weightBesideFace: boolean;
 }
 
 export interface FontLoader {
   /** Returns at once; starts loading the closest variant in the background, once per process. */
   style(typeface: Typeface, request?: FontRequest): TextStyle;
+  /** `style` as the platform's text engine must get it (see `FontPlatform.weightBesideFace`). */
+  forTextEngine(style: TextStyle): TextStyle;
   /** Grows by one each time a variant finishes loading. */
   readonly version: () => number;
   readonly subscribe: (listener: () => void) => () => void;
@@ -43,19 +52,36 @@ export interface FontLoader {
 export const SYSTEM_FONT_STACK =
   '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
-/** Inter comes upright only; Inter Tight upright and italic. */
-export const ITALIC_TYPEFACES: ReadonlySet<Typeface> = new Set<Typeface>(['Inter Tight']);
-
+/**
+ * The bundled face of `typeface` that a browser would pick for the weight asked for (CSS font
+ * matching): up to 500 the lighter side wins, above it the heavier. There are no italic faces; an
+ * italic request gets the upright one.
+ */
 export function closestVariant(
   typeface: Typeface,
   fontWeight?: TextStyle['fontWeight'],
-  fontStyle?: TextStyle['fontStyle'],
 ): FontVariant {
-  const weight = closestWeight(fontWeight);
-  const italic = fontStyle === 'italic' && ITALIC_TYPEFACES.has(typeface);
-  const prefix = typeface === 'Inter' ? 'Inter' : 'InterTight';
-  const name = `${prefix}_${weight}${WEIGHT_NAMES[weight]}${italic ? '_Italic' : ''}`;
-  return { typeface, weight, italic, name };
+  const wanted = closestWeight(fontWeight);
+  const faces = BUNDLED_FACES.filter((face) => face.typeface === typeface);
+  const lighter = faces.filter((face) => face.weight < wanted).sort((a, b) => b.weight - a.weight);
+  const heavier = faces.filter((face) => face.weight > wanted).sort((a, b) => a.weight - b.weight);
+  const order =
+    wanted > 500
+      ? [...heavier, ...lighter]
+      : wanted < 400
+        ? [...lighter, ...heavier]
+        : [
+            ...heavier.filter((face) => face.weight <= 500),
+            ...lighter,
+            ...heavier.filter((face) => face.weight > 500),
+          ];
+  const face = faces.find((candidate) => candidate.weight === wanted) ?? order[0];
+  return { typeface: face.typeface, weight: face.weight, name: face.name };
+}
+
+/** The weight of the bundled face a family names, if it names one. */
+export function faceWeight(fontFamily: string | undefined): VariantWeight | undefined {
+  return BUNDLED_FACES.find((face) => face.name === fontFamily)?.weight;
 }
 
 export function createFontLoader(platform: FontPlatform): FontLoader {
@@ -64,11 +90,12 @@ export function createFontLoader(platform: FontPlatform): FontLoader {
   let version = 0;
 
   function ensureLoading(variant: FontVariant): void {
-    if (states.has(variant.name)) return;
+    const load = platform.load;
+    if (!load || states.has(variant.name)) return;
     states.set(variant.name, 'loading');
     let loading: Promise<void>;
     try {
-      loading = platform.load(variant);
+      loading = load(variant);
     } catch (error) {
       loading = Promise.reject(error);
     }
@@ -85,19 +112,30 @@ export function createFontLoader(platform: FontPlatform): FontLoader {
     );
   }
 
+  function loaded(variant: FontVariant): boolean {
+    return !platform.load || states.get(variant.name) === 'loaded';
+  }
+
+  function forTextEngine(style: TextStyle): TextStyle {
+    if (platform.weightBesideFace || faceWeight(style.fontFamily) === undefined) return style;
+    const { fontWeight: _weight, fontStyle: _style, ...rest } = style;
+    return rest;
+  }
+
   return {
     style(typeface, request = {}) {
-      const variant = closestVariant(typeface, request.fontWeight, request.fontStyle);
+      const variant = closestVariant(typeface, request.fontWeight);
       ensureLoading(variant);
       const style: TextStyle = {};
       if (request.color !== undefined) style.color = request.color;
       if (request.fontSize !== undefined) style.fontSize = request.fontSize;
       if (request.fontWeight !== undefined) style.fontWeight = request.fontWeight;
       if (request.fontStyle !== undefined) style.fontStyle = request.fontStyle;
-      const family = platform.fontFamily(variant, states.get(variant.name) === 'loaded');
+      const family = platform.fontFamily(variant, loaded(variant));
       if (family !== undefined) style.fontFamily = family;
-      return style;
+      return forTextEngine(style);
     },
+    forTextEngine,
     version: () => version,
     subscribe: notifier.subscribe,
   };
@@ -107,18 +145,6 @@ export function createFontLoader(platform: FontPlatform): FontLoader {
 export function useLoaderVersion(loader: FontLoader): number {
   return useSyncExternalStore(loader.subscribe, loader.version, loader.version);
 }
-
-const WEIGHT_NAMES: Record<VariantWeight, string> = {
-  100: 'Thin',
-  200: 'ExtraLight',
-  300: 'Light',
-  400: 'Regular',
-  500: 'Medium',
-  600: 'SemiBold',
-  700: 'Bold',
-  800: 'ExtraBold',
-  900: 'Black',
-};
 
 const NAMED_WEIGHTS: Record<string, VariantWeight> = {
   thin: 100,

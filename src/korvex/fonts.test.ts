@@ -1,9 +1,5 @@
-import * as Font from 'expo-font';
-
 import { closestVariant, createFontLoader, type FontPlatform } from './font_variants';
 import { inter, interTight } from './fonts';
-
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
 
 function deferred() {
   let resolve!: () => void;
@@ -20,23 +16,29 @@ async function flush(): Promise<void> {
 }
 
 describe('closestVariant', () => {
+  // Only Inter 400, 600, 700 and Inter Tight 600 are bundled; the rest resolve as a browser would.
   it.each([
-    ['Inter', undefined, undefined, 'Inter_400Regular'],
-    ['Inter', '600', undefined, 'Inter_600SemiBold'],
-    ['Inter', 700, 'normal', 'Inter_700Bold'],
-    ['Inter', 'bold', undefined, 'Inter_700Bold'],
-    ['Inter', 'normal', undefined, 'Inter_400Regular'],
-    ['Inter', '500', 'italic', 'Inter_500Medium'],
-    ['Inter Tight', '600', 'italic', 'InterTight_600SemiBold_Italic'],
-    ['Inter Tight', undefined, 'italic', 'InterTight_400Regular_Italic'],
-    ['Inter Tight', 'black', undefined, 'InterTight_900Black'],
-  ] as const)('%s at %p, %p is %s', (typeface, weight, style, name) => {
-    expect(closestVariant(typeface, weight, style).name).toBe(name);
+    ['Inter', undefined, 'Inter_400Regular'],
+    ['Inter', '100', 'Inter_400Regular'],
+    ['Inter', 300, 'Inter_400Regular'],
+    ['Inter', 'normal', 'Inter_400Regular'],
+    ['Inter', '500', 'Inter_400Regular'],
+    ['Inter', '600', 'Inter_600SemiBold'],
+    ['Inter', 'semibold', 'Inter_600SemiBold'],
+    ['Inter', 'bold', 'Inter_700Bold'],
+    ['Inter', '800', 'Inter_700Bold'],
+    ['Inter', 900, 'Inter_700Bold'],
+    ['Inter Tight', undefined, 'InterTight_600SemiBold'],
+    ['Inter Tight', '100', 'InterTight_600SemiBold'],
+    ['Inter Tight', '600', 'InterTight_600SemiBold'],
+    ['Inter Tight', 'black', 'InterTight_600SemiBold'],
+  ] as const)('%s at %p is %s', (typeface, weight, name) => {
+    expect(closestVariant(typeface, weight).name).toBe(name);
   });
 });
 
 describe('font loader', () => {
-  function fakePlatform() {
+  function fakePlatform(weightBesideFace: boolean) {
     const pending = new Map<string, ReturnType<typeof deferred>>();
     const platform: FontPlatform & { load: jest.Mock } = {
       load: jest.fn((variant) => {
@@ -45,19 +47,21 @@ describe('font loader', () => {
         return load.promise;
       }),
       fontFamily: (variant, loaded) => (loaded ? variant.name : undefined),
+      weightBesideFace,
     };
     return { platform, pending };
   }
 
   it('returns the style at once and loads each variant once', async () => {
-    const { platform, pending } = fakePlatform();
+    const { platform, pending } = fakePlatform(true);
     const loader = createFontLoader(platform);
     const listener = jest.fn();
     loader.subscribe(listener);
 
     const request = { color: '#FFFFFF', fontSize: 22, fontWeight: '600' } as const;
     expect(loader.style('Inter Tight', request)).toEqual(request);
-    loader.style('Inter Tight', { fontWeight: '600', fontSize: 16 });
+    // Another weight that resolves to the same face loads nothing more.
+    loader.style('Inter Tight', { fontWeight: '800', fontSize: 16 });
     expect(platform.load).toHaveBeenCalledTimes(1);
 
     pending.get('InterTight_600SemiBold')!.resolve();
@@ -71,8 +75,23 @@ describe('font loader', () => {
     expect(platform.load).toHaveBeenCalledTimes(1);
   });
 
+  it('where the face alone must say it, drops weight and style beside a face only', async () => {
+    const { platform, pending } = fakePlatform(false);
+    const loader = createFontLoader(platform);
+    const request = { fontSize: 24, fontWeight: '700', fontStyle: 'italic' } as const;
+    // No face named yet: the fallback font needs the weight.
+    expect(loader.style('Inter', request)).toEqual(request);
+    pending.get('Inter_700Bold')!.resolve();
+    await flush();
+    expect(loader.style('Inter', request)).toEqual({ fontSize: 24, fontFamily: 'Inter_700Bold' });
+    expect(loader.forTextEngine({ fontFamily: 'serif', fontWeight: '700' })).toEqual({
+      fontFamily: 'serif',
+      fontWeight: '700',
+    });
+  });
+
   it('swallows a failed load, keeps the default font and does not retry', async () => {
-    const { platform, pending } = fakePlatform();
+    const { platform, pending } = fakePlatform(true);
     const loader = createFontLoader(platform);
     loader.style('Inter', { fontWeight: '700' });
     pending.get('Inter_700Bold')!.reject(new Error('no such file'));
@@ -88,47 +107,25 @@ describe('font loader', () => {
         throw new Error('bad source');
       },
       fontFamily: () => undefined,
+      weightBesideFace: true,
     });
     expect(loader.style('Inter', { fontSize: 10 })).toEqual({ fontSize: 10 });
   });
 });
 
-describe('native font files', () => {
-  const loadAsync = jest.mocked(Font.loadAsync);
-
-  it('registers only the asked variant, under its own name', async () => {
-    const load = deferred();
-    loadAsync.mockReturnValueOnce(load.promise);
-    expect(interTight({ fontWeight: '300', fontStyle: 'italic' })).toEqual({
-      fontWeight: '300',
-      fontStyle: 'italic',
-    });
-    expect(loadAsync).toHaveBeenCalledTimes(1);
-    expect(loadAsync).toHaveBeenCalledWith({ InterTight_300Light_Italic: expect.anything() });
-    load.resolve();
-    await flush();
-    expect(interTight({ fontWeight: '300', fontStyle: 'italic' }).fontFamily).toBe(
-      'InterTight_300Light_Italic',
-    );
-  });
-
-  it('survives a missing font file', async () => {
-    loadAsync.mockRejectedValueOnce(new Error('ENOENT'));
-    expect(inter({ fontWeight: '800' })).toEqual({ fontWeight: '800' });
-    await flush();
-    expect(inter({ fontWeight: '800' }).fontFamily).toBeUndefined();
-  });
-
-  it('finds a file for every variant', () => {
-    for (const weight of ['100', '200', '300', '400', '500', '600', '700', '800', '900'] as const) {
-      inter({ fontWeight: weight });
-      interTight({ fontWeight: weight });
-      interTight({ fontWeight: weight, fontStyle: 'italic' });
-    }
-    // Each variant reached expo-font once over this file, with its asset.
-    const sources = new Map(loadAsync.mock.calls.flatMap(([map]) => Object.entries(map as object)));
-    expect(sources.size).toBe(27);
-    expect(loadAsync).toHaveBeenCalledTimes(27);
-    expect([...sources.values()].every((source) => source !== undefined)).toBe(true);
-  });
+describe('native faces, embedded in the app', () => {
+  it.each([
+    [inter, { fontWeight: '700', fontSize: 24 }, { fontFamily: 'Inter_700Bold', fontSize: 24 }],
+    [inter, { fontWeight: '500' }, { fontFamily: 'Inter_400Regular' }],
+    [
+      interTight,
+      { fontWeight: '300', fontStyle: 'italic' },
+      { fontFamily: 'InterTight_600SemiBold' },
+    ],
+  ] as const)(
+    'name their face from the first call, with no weight beside it',
+    (font, request, style) => {
+      expect(font(request)).toEqual(style);
+    },
+  );
 });

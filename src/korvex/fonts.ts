@@ -1,10 +1,16 @@
-// The font loader: a style at once with the closest variant, which loads in the background.
+// The font loader: a style at once with the closest bundled face, which loads in the background
+// where the platform fetches faces at run time.
 import type { TextStyle } from 'react-native';
 
-import { FONT_PLATFORM, STYLES_FOLLOW_ARRIVALS } from './font_platform';
+import { FONT_PLATFORM } from './font_platform';
 import { createFontLoader, type FontRequest, useLoaderVersion } from './font_variants';
 
 export type { FontRequest, Typeface } from './font_variants';
+
+/** `style` as this platform's text engine must get it: see FontPlatform.weightBesideFace. */
+export function forTextEngine(style: TextStyle): TextStyle {
+  return fontLoader.forTextEngine(style);
+}
 
 export const fontLoader = createFontLoader(FONT_PLATFORM);
 
@@ -22,10 +28,3 @@ export function interTight(request?: FontRequest): TextStyle {
 export function useFontsVersion(): number {
   return useLoaderVersion(fontLoader);
 }
-
-function useNoVersion(): number {
-  return 0;
-}
-
-/** What a screen's text styles depend on: the arrivals only where styles change with them. */
-export const useFontStylesVersion = STYLES_FOLLOW_ARRIVALS ? useFontsVersion : useNoVersion;

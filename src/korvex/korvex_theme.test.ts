@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Font from 'expo-font';
 import type { TextStyle } from 'react-native';
 
 import {
@@ -14,8 +13,6 @@ import { type PreferencesStore, ThemeModePreference } from './theme_mode';
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-// Fonts never arrive here: the styles are checked without a family.
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})) }));
 
 describe('colour sets', () => {
   it.each([
@@ -46,19 +43,17 @@ describe('colour sets', () => {
 });
 
 describe('named text styles', () => {
-  const loadAsync = jest.mocked(Font.loadAsync);
-
+  // Natively the embedded face alone carries the weight (the web's styles: font_platform.web.test).
   it.each([
     ['titleSmall', 'InterTight_600SemiBold', 16, '600', 'primaryText'],
     ['headlineMedium', 'InterTight_600SemiBold', 28, '600', 'primaryText'],
     ['bodyMedium', 'Inter_400Regular', 14, '400', 'primaryText'],
     ['labelMedium', 'Inter_400Regular', 14, '400', 'secondaryText'],
-  ] as const)('%s is %s at %d, weight %s, in %s', (name, variant, fontSize, fontWeight, slot) => {
+  ] as const)('%s is %s at %d, weight %s, in %s', (name, fontFamily, fontSize, _, slot) => {
     for (const theme of [new LightModeTheme(), new DarkModeTheme()]) {
-      expect(theme[name]).toEqual({ color: theme[slot], fontSize, fontWeight });
+      expect(theme[name]).toEqual({ color: theme[slot], fontSize, fontFamily });
       expect(theme.typography[name]).toEqual(theme[name]);
     }
-    expect(loadAsync).toHaveBeenCalledWith({ [variant]: expect.anything() });
   });
 
   it('gives labelMedium the secondary text colour of each set', () => {
@@ -75,8 +70,9 @@ describe('TextStyleHelper.override', () => {
     letterSpacing: 3,
     lineHeight: 30,
   };
+  // A family the app does not bundle: the rule itself, on every platform.
   const font: TextStyle = {
-    fontFamily: 'Inter_700Bold',
+    fontFamily: 'serif',
     fontWeight: '700',
     color: '#222222',
     fontSize: 99,
@@ -89,7 +85,7 @@ describe('TextStyleHelper.override', () => {
       'falls back to the base colour, size, weight and style',
       { font },
       {
-        fontFamily: 'Inter_700Bold',
+        fontFamily: 'serif',
         color: '#111111',
         fontSize: 14,
         fontWeight: '400',
@@ -101,7 +97,7 @@ describe('TextStyleHelper.override', () => {
       'takes the given colour, size, weight and style',
       { font, color: '#FFFFFF', fontSize: 22, fontWeight: '700', fontStyle: 'italic' },
       {
-        fontFamily: 'Inter_700Bold',
+        fontFamily: 'serif',
         color: '#FFFFFF',
         fontSize: 22,
         fontWeight: '700',
@@ -114,7 +110,7 @@ describe('TextStyleHelper.override', () => {
       "leaves unset what neither the options nor the base set, whatever the font's",
       { font: { ...font, fontStyle: 'italic' } },
       {
-        fontFamily: 'Inter_700Bold',
+        fontFamily: 'serif',
         color: '#111111',
         fontSize: 14,
         fontWeight: '400',

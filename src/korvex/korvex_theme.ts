@@ -2,7 +2,6 @@
 import { createContext, useContext, useMemo } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { useFontStylesVersion } from './fonts';
 import { type ThemeMode, themeModePreference } from './theme_mode';
 import { ThemeTypography } from './typography';
 
@@ -116,14 +115,9 @@ export class DarkModeTheme extends KorvexTheme {
   protected readonly palette = DARK_PALETTE;
 }
 
-/**
- * The colour set for the brightness in effect. Also re-renders the caller when a font variant
- * arrives where its text styles must then name the variant (natively).
- */
+/** The colour set for the brightness in effect. */
 export function useKorvexTheme(): KorvexTheme {
-  const fonts = useFontStylesVersion();
   const brightness = useContext(BrightnessContext);
-  // The same object while neither changes, so that a screen can skip what depends only on it.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- an arrival changes the styles it gives
-  return useMemo(() => KorvexTheme.of(brightness), [brightness, fonts]);
+  // The same object while it does not change, so that a screen can skip what depends only on it.
+  return useMemo(() => KorvexTheme.of(brightness), [brightness]);
 }

@@ -2,7 +2,7 @@
 // Inter's advance widths by class of character; the caption's ellipsis covers what that misses.
 import { PixelRatio, type TextStyle } from 'react-native';
 
-import { closestWeight } from './font_variants';
+import { closestWeight, faceWeight } from './font_variants';
 
 /** The width of `text` on one line in `style`, as drawn (the device's text size included). */
 export function getTextWidth(text: string | undefined, style: TextStyle): number | undefined {
@@ -11,7 +11,9 @@ export function getTextWidth(text: string | undefined, style: TextStyle): number
   const ems = characters.reduce((sum, character) => sum + advance(character), 0);
   // Measured on the font files: Inter Tight is about 10% narrower, each 100 of weight 2% wider.
   const typeface = /Inter ?Tight/.test(style.fontFamily ?? '') ? 0.9 : 1;
-  const weight = 1 + ((closestWeight(style.fontWeight) - 400) / 100) * 0.02;
+  // A style naming a bundled face carries no weight of its own here: the face says it.
+  const weight =
+    1 + (((faceWeight(style.fontFamily) ?? closestWeight(style.fontWeight)) - 400) / 100) * 0.02;
   const fontSize = (style.fontSize ?? DEFAULT_FONT_SIZE) * PixelRatio.getFontScale();
   return ems * typeface * weight * fontSize + (style.letterSpacing ?? 0) * characters.length;
 }

@@ -1,6 +1,6 @@
 import type { ColorValue, TextStyle } from 'react-native';
 
-import { inter, interTight } from './fonts';
+import { forTextEngine, inter, interTight } from './fonts';
 import type { KorvexTheme } from './korvex_theme';
 
 /** The four named text styles, coloured from one colour set; recomputed on every read. */
@@ -36,7 +36,8 @@ export interface OverrideOptions {
 export const TextStyleHelper = {
   /**
    * `font` with colour, size, weight and font style taken from the options or else from `base`,
-   * and letter spacing 0; every other property is `font`'s.
+   * and letter spacing 0; every other property is `font`'s. Where the platform's text engine
+   * must not see a weight beside a face (Android), the face alone carries it.
    */
   override(base: TextStyle, options: OverrideOptions): TextStyle {
     const result: TextStyle = { ...options.font, letterSpacing: 0 };
@@ -44,7 +45,7 @@ export const TextStyleHelper = {
     assign(result, 'fontSize', options.fontSize ?? base.fontSize);
     assign(result, 'fontWeight', options.fontWeight ?? base.fontWeight);
     assign(result, 'fontStyle', options.fontStyle ?? base.fontStyle);
-    return result;
+    return forTextEngine(result);
   },
 };
 

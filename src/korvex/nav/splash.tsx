@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { SPLASH_LOGO } from '../splash_logo';
 import { removeShellSplashAfterPaint } from './shell_splash';
 
 export const SPLASH_COLOR = '#1C2434';
@@ -19,7 +20,7 @@ export function Splash({ prepareNext }: { prepareNext?: () => void }) {
   return (
     <View testID="splash" style={styles.box}>
       <Image
-        source={require('../../../assets/images/velmora.png')}
+        source={SPLASH_LOGO}
         // The shell's copy stays on top until this logo is drawn, so the handover shows nothing.
         onLoad={removeShellSplashAfterPaint}
         onError={removeShellSplashAfterPaint}
