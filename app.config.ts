@@ -1,5 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// JSON, as the config loader compiles this file alone and cannot import our TypeScript.
+import brand from './src/brand.json';
+
+const { name: BRAND_NAME, color: BRAND_COLOR } = brand;
+
 // Installation settings, read from the environment at build time. A bad value
 // must stop the build, so each rule throws a message naming the variable.
 
@@ -106,8 +111,6 @@ function isHostName(value: string): boolean {
   return value.length <= 253 && value.split('.').every((label) => HOST_LABEL.test(label));
 }
 
-const BRAND_COLOR = '#1C2434';
-
 // The app talks to its price service and nothing else; these come from library manifests.
 const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -134,7 +137,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readSettings(process.env);
   return {
     ...config,
-    name: 'Velmora',
+    name: BRAND_NAME,
     slug: 'velmora',
     scheme: 'velmora',
     version: '1.0.0',
@@ -157,7 +160,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: {
       bundler: 'metro',
       output: 'single',
-      name: 'Velmora',
+      name: BRAND_NAME,
       shortName: 'Velmora',
       lang: 'es',
       themeColor: BRAND_COLOR,

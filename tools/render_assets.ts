@@ -6,6 +6,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import brand from '../src/brand.json';
+
 const IMAGES = path.resolve(__dirname, '..', 'assets/images');
 // The web export serves public/ from its root, so the web app manifest's icons live there.
 const WEB_ICONS = path.resolve(__dirname, '..', 'public/icons');
@@ -15,7 +17,10 @@ const WEB_ICONS = path.resolve(__dirname, '..', 'public/icons');
 // the source.
 const SHELL = path.resolve(__dirname, '..', 'public/index.html');
 const SHELL_LOGO_URL = /\/assets\/assets\/images\/velmora\.[0-9a-f]{32}\.(?:png|svg)/;
-const BRAND_BACKGROUND = '#1C2434';
+const BRAND_BACKGROUND = brand.color;
+// The shell's background colours, which must be the splash's from the first byte.
+const SHELL_COLOR = /background-color: #[0-9a-f]{6};/gi;
+const MANIFEST = path.resolve(__dirname, '..', 'public/manifest.webmanifest');
 // Every source draws on this square canvas.
 const CANVAS = 200;
 
@@ -105,6 +110,7 @@ function main(): void {
     console.log(`${target.out} ${target.size}x${target.size}`);
   }
   pointShellAtLogo(fs.readFileSync(path.join(IMAGES, 'velmora.svg')));
+  brandManifest();
 
   if (process.argv.includes('--preview')) {
     const file = path.join(os.tmpdir(), 'velmora-app-bar.png');
@@ -116,9 +122,28 @@ function main(): void {
 function pointShellAtLogo(svg: Buffer): void {
   const html = fs.readFileSync(SHELL, 'utf8');
   if (!SHELL_LOGO_URL.test(html)) throw new Error(`${SHELL}: no splash logo URL to update`);
+  if (!SHELL_COLOR.test(html)) throw new Error(`${SHELL}: no splash colour to update`);
   const url = `/assets/assets/images/velmora.${createHash('md5').update(svg).digest('hex')}.svg`;
-  fs.writeFileSync(SHELL, html.replace(SHELL_LOGO_URL, url));
-  console.log(`public/index.html splash logo ${url}`);
+  const color = BRAND_BACKGROUND.toLowerCase();
+  fs.writeFileSync(
+    SHELL,
+    html.replace(SHELL_LOGO_URL, url).replace(SHELL_COLOR, `background-color: ${color};`),
+  );
+  console.log(`public/index.html splash logo ${url}, colour ${color}`);
+}
+
+// The installed web app's name and colours.
+function brandManifest(): void {
+  const manifest = JSON.parse(fs.readFileSync(MANIFEST, 'utf8')) as Record<string, unknown>;
+  const branded = {
+    ...manifest,
+    name: brand.name,
+    short_name: brand.name,
+    theme_color: brand.color,
+    background_color: brand.color,
+  };
+  fs.writeFileSync(MANIFEST, `${JSON.stringify(branded, null, 2)}\n`);
+  console.log(`public/manifest.webmanifest ${brand.name} ${brand.color}`);
 }
 
 main();

@@ -3,8 +3,9 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { SPLASH_LOGO } from '../splash_logo';
 import { removeShellSplashAfterPaint } from './shell_splash';
+import brand from '../../brand.json';
 
-export const SPLASH_COLOR = '#1C2434';
+export const SPLASH_COLOR = brand.color;
 
 /**
  * The logo at its natural size, centred; an image larger than the page overflows evenly and is

@@ -2,6 +2,8 @@
 
 import type { TextStyle } from 'react-native';
 
+import brand from '../../brand.json';
+
 import {
   DarkModeTheme,
   inter,
@@ -11,13 +13,13 @@ import {
 } from '../../korvex/korvex_theme';
 
 export const FIXED_COLORS = {
-  appBar: '#1C2434',
+  appBar: brand.color,
   appBarTitle: '#FFFFFF',
   muted: '#64748B',
   // One shade darker than #16A34A, which gives its white caption only 3.3:1.
   button: '#15803D',
   buttonCaption: '#FFFFFF',
-  description: '#1C2434',
+  description: brand.color,
   outline: 'transparent',
   statusFill: 'rgba(224, 227, 231, 0)',
 } as const;
@@ -74,7 +76,7 @@ export const LABELS = {
   sellTimestamp: 'Hora de la cotización de venta',
   status: 'Estado de la actualización',
   button: 'Actualizar',
-  logo: 'Velmora',
+  logo: brand.name,
   coin: 'Moneda USDT',
 } as const;
 
