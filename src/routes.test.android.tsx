@@ -2,24 +2,16 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startPriceService, type PriceService } from '../tools/price_service/price_service';
+import {
+  PHONE_METRICS,
+  startLocalPriceServiceForTests,
+} from '../tools/testing/local_price_service';
 import { AppStateNotifier, appNavigatorKey, RouterView } from './korvex/nav/nav';
 import { createRouter } from './routes';
-import { settings } from './settings';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})) }));
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 393, height: 851 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-let service: PriceService;
-beforeAll(async () => {
-  service = await startPriceService();
-  settings.apiBaseUrl = service.url;
-});
-afterAll(() => service.close());
+const service = startLocalPriceServiceForTests();
 
 // The router's subscription to Android's incoming links.
 function openLink(url: string): void {
@@ -36,7 +28,7 @@ describe('a link that arrives while the app runs', () => {
     jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(null);
     jest.spyOn(console, 'log').mockImplementation(() => {});
     await render(
-      <SafeAreaProvider initialMetrics={METRICS}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <RouterView router={createRouter(new AppStateNotifier())} />
       </SafeAreaProvider>,
     );
@@ -53,7 +45,7 @@ describe('a link that arrives while the app runs', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     service.reset();
     await render(
-      <SafeAreaProvider initialMetrics={METRICS}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <RouterView router={createRouter(new AppStateNotifier())} />
       </SafeAreaProvider>,
     );

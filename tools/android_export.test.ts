@@ -2,15 +2,15 @@
 // Exports the Android bundle the way a release build embeds it and reads back what it carries: the
 // Hermes bytecode and exactly the app's images. The fonts are not among them: the native project
 // embeds them (see android_prebuild.test.ts), and a second copy here would ship them twice.
-import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { isIP } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { type OfflineRun, runExpoOffline } from './testing/offline_expo';
+
 const REPO_ROOT = path.resolve(__dirname, '..');
-const OFFLINE_GUARD = path.join(__dirname, 'offline_guard.cjs');
 // The images the app draws natively: the logo with its denser rasters, and the coin.
 const APP_IMAGES = ['velmora.png', 'velmora@2x.png', 'velmora@3x.png', 'tether-icon.png'];
 // Every Hermes bytecode file starts with this magic number (little-endian 0x1F1903C103BC1FC6).
@@ -23,27 +23,12 @@ interface AndroidMetadata {
 
 let workDir: string;
 let output: string;
-let networkLog: string;
-let result: { status: number | null; output: string };
+let result: OfflineRun;
 
 beforeAll(() => {
   workDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-export-'));
   output = path.join(workDir, 'dist');
-  networkLog = path.join(workDir, 'network.log');
-  writeFileSync(networkLog, '');
-  const run = spawnSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', output], {
-    cwd: REPO_ROOT,
-    encoding: 'utf8',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --require ${JSON.stringify(OFFLINE_GUARD)}`,
-      VELMORA_NETWORK_LOG: networkLog,
-    },
-  });
-  result = { status: run.status, output: `${run.stdout}${run.stderr}` };
+  result = runExpoOffline(['export', '-p', 'android', '--output-dir', output], REPO_ROOT, workDir);
 }, 300_000);
 
 afterAll(() => {
@@ -55,11 +40,10 @@ function metadata(): AndroidMetadata {
 }
 
 test('the Android export runs without reaching the network', () => {
-  expect(result).toMatchObject({ status: 0 });
+  expect({ status: result.status, output: result.output }).toMatchObject({ status: 0 });
   // Metro probes for its LAN address by "looking up" IP literals (a UDP connect, which sends
   // nothing); the guard refuses those too. No host name is resolved and nothing is connected.
-  const attempts = readFileSync(networkLog, 'utf8').split('\n').filter(Boolean);
-  const reached = attempts.filter(
+  const reached = result.networkAttempts.filter(
     (line) => !/^\d+ lookup (\S+)$/.test(line) || !isIP(line.split(' ')[2]),
   );
   expect(reached).toEqual([]);

@@ -1,25 +1,16 @@
 /** @jest-environment node */
 // Generates the native Android project the way a release build does and reads back what the
 // config promised. Runs on a copy: prebuild rewrites the project it runs in.
-import { spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { PNG } from 'pngjs';
 
 import { BUNDLED_FACES } from '../src/korvex/bundled_fonts';
+import { type OfflineRun, runExpoOffline } from './testing/offline_expo';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
-const OFFLINE_GUARD = path.join(__dirname, 'offline_guard.cjs');
 // Generated, installed or produced locally; never part of what prebuild starts from.
 const LEFT_OUT = new Set([
   '.git',
@@ -38,8 +29,7 @@ const BRAND_COLOR = '#1C2434';
 
 let workDir: string;
 let android: string;
-let networkLog: string;
-let prebuild: { status: number | null; output: string };
+let prebuild: OfflineRun;
 
 function read(relative: string): string {
   return readFileSync(path.join(android, relative), 'utf8');
@@ -57,22 +47,11 @@ beforeAll(() => {
   });
   symlinkSync(path.join(REPO_ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   android = path.join(project, 'android');
-  networkLog = path.join(workDir, 'network.log');
-  writeFileSync(networkLog, '');
-
-  const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: project,
-    encoding: 'utf8',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --require ${JSON.stringify(OFFLINE_GUARD)}`,
-      VELMORA_NETWORK_LOG: networkLog,
-    },
-  });
-  prebuild = { status: result.status, output: `${result.stdout}${result.stderr}` };
+  prebuild = runExpoOffline(
+    ['prebuild', '--platform', 'android', '--no-install'],
+    project,
+    workDir,
+  );
 }, 180_000);
 
 afterAll(() => {
@@ -81,7 +60,7 @@ afterAll(() => {
 
 test('prebuild generates the Android project without reaching the network', () => {
   expect({ status: prebuild.status, output: prebuild.output }).toMatchObject({ status: 0 });
-  expect(readFileSync(networkLog, 'utf8')).toBe('');
+  expect(prebuild.networkAttempts).toEqual([]);
 });
 
 test('the release is built for 64-bit ARM only', () => {

@@ -2,28 +2,19 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startPriceService, type PriceService } from '../../../tools/price_service/price_service';
-import { settings } from '../../settings';
+import {
+  PHONE_METRICS,
+  startLocalPriceServiceForTests,
+} from '../../../tools/testing/local_price_service';
 import { HomePageWidget } from './home_page_widget';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})) }));
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 393, height: 851 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-let service: PriceService;
-beforeAll(async () => {
-  service = await startPriceService();
-  settings.apiBaseUrl = service.url;
-});
-afterEach(() => service.reset());
-afterAll(() => service.close());
+const service = startLocalPriceServiceForTests();
 
 const renderPage = () =>
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <HomePageWidget />
     </SafeAreaProvider>,
   );

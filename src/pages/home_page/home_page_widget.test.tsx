@@ -1,18 +1,16 @@
 import { getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startPriceService, type PriceService } from '../../../tools/price_service/price_service';
+import {
+  PHONE_METRICS,
+  startLocalPriceServiceForTests,
+} from '../../../tools/testing/local_price_service';
 import { TextController } from '../../korvex/controllers';
 import { type Brightness, BrightnessContext } from '../../korvex/korvex_theme';
-import { settings } from '../../settings';
 import { HomePageWidget } from './home_page_widget';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})) }));
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 393, height: 851 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const FIELD_LABELS = [
   'Precio de compra',
   'Precio de venta',
@@ -33,17 +31,11 @@ const HINT_QUERY = {
   normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
 };
 
-let service: PriceService;
-beforeAll(async () => {
-  service = await startPriceService();
-  settings.apiBaseUrl = service.url;
-});
-afterEach(() => service.reset());
-afterAll(() => service.close());
+const service = startLocalPriceServiceForTests();
 
 const renderPage = (brightness: Brightness = 'light') =>
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <BrightnessContext.Provider value={brightness}>
         <HomePageWidget />
       </BrightnessContext.Provider>

@@ -1,21 +1,14 @@
 /** @jest-environment node */
-import { startPriceService, type PriceService } from '../../../tools/price_service/price_service';
+import { startLocalPriceServiceForTests } from '../../../tools/testing/local_price_service';
 import { waitUntil } from '../../../tools/testing/wait_until';
 import type { PageState } from '../../korvex/korvex_util';
-import { settings } from '../../settings';
 import { HomePageModel } from './home_page_model';
 import { refresh, startUp } from './price_loading';
 
 const price = (compra: unknown, venta: unknown, timestamp: unknown = '2026-12-20 10:00') =>
   JSON.stringify({ data: { compra_price: compra, venta_price: venta, timestamp } });
 
-let service: PriceService;
-beforeAll(async () => {
-  service = await startPriceService();
-  settings.apiBaseUrl = service.url;
-});
-afterEach(() => service.reset());
-afterAll(() => service.close());
+const service = startLocalPriceServiceForTests();
 
 /** A page whose frames the test draws by hand; every write to a field and every rebuild is logged. */
 function startPage() {
