@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import {
 import { safeSetState, type PageState } from './korvex/korvex_util';
 import { AppStateNotifier, createRouter, type KXRouter, RouterView } from './korvex/nav/nav';
 import { usePageState } from './korvex/page_state';
+import { registerServiceWorker } from './service_worker';
 
 export { AppStateNotifier } from './korvex/nav/nav';
 
@@ -78,6 +79,7 @@ export function MyApp() {
     created.initState(page);
     return created;
   });
+  useEffect(registerServiceWorker, []);
   return state.build(useBrightness(state._themeMode));
 }
 

@@ -1,6 +1,8 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { generateServiceWorker, type ServiceWorkerBuild } from './service_worker';
+
 export interface WebExportOptions {
   /** Baked into the bundle as VELMORA_API_BASE_URL. */
   apiBaseUrl: string;
@@ -21,8 +23,16 @@ export class WebExportError extends Error {
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
-/** Runs `expo export --platform web` offline, from the repository root. */
-export function exportWeb(options: WebExportOptions): Promise<void> {
+/**
+ * Runs `expo export --platform web` offline, from the repository root, then adds the service
+ * worker, so that every export we serve is what users get.
+ */
+export async function exportWeb(options: WebExportOptions): Promise<ServiceWorkerBuild> {
+  await runExport(options);
+  return generateServiceWorker(options.outputDir);
+}
+
+function runExport(options: WebExportOptions): Promise<void> {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', options.outputDir];
   const child = spawn('npx', args, {
     cwd: REPO_ROOT,
