@@ -7,6 +7,8 @@ export interface WebExportOptions {
   /** Baked into the bundle as VELMORA_API_BASE_URL. */
   apiBaseUrl: string;
   outputDir: string;
+  /** Further build settings, e.g. VELMORA_SITE_NAME; the API base URL is `apiBaseUrl`'s. */
+  settings?: Record<string, string>;
   /** Keep the export's output to ourselves and put it in the error only if the export fails. */
   quiet?: boolean;
 }
@@ -38,6 +40,7 @@ function runExport(options: WebExportOptions): Promise<void> {
     cwd: REPO_ROOT,
     env: {
       ...process.env,
+      ...options.settings,
       VELMORA_API_BASE_URL: options.apiBaseUrl,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
