@@ -30,23 +30,36 @@ export const REPO_ROOT = path.resolve(__dirname, '..', '..');
  * worker, so that every export we serve is what users get.
  */
 export async function exportWeb(options: WebExportOptions): Promise<ServiceWorkerBuild> {
-  await runExport(options);
+  await runExport(
+    'web',
+    options.outputDir,
+    {
+      ...options.settings,
+      VELMORA_API_BASE_URL: options.apiBaseUrl,
+    },
+    options.quiet,
+  );
   return generateServiceWorker(options.outputDir);
 }
 
-function runExport(options: WebExportOptions): Promise<void> {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', options.outputDir];
+/** Runs `expo export --platform <platform>` offline, from the repository root. */
+export function runExport(
+  platform: 'web' | 'android',
+  outputDir: string,
+  settings: Record<string, string> = {},
+  quiet = false,
+): Promise<void> {
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
   const child = spawn('npx', args, {
     cwd: REPO_ROOT,
     env: {
       ...process.env,
-      ...options.settings,
-      VELMORA_API_BASE_URL: options.apiBaseUrl,
+      ...settings,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
     },
-    stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
   });
   const output: string[] = [];
   child.stdout?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
