@@ -1,5 +1,7 @@
 // Figures, ratios and the verdict on each budget.
-import type { ColdStart, PressRun, ResourceKind } from './session';
+import type { AndroidExport } from './android_export';
+import type { ColdStart, PressRun, ResourceKind, SlowVisits } from './session';
+import type { WorkerFigures } from './targets';
 
 export interface TargetResult {
   readonly jsGzipBytes: number;
@@ -11,6 +13,21 @@ export interface SuiteResult {
   readonly cpuRate: number;
   readonly app: TargetResult;
   readonly floor: TargetResult;
+}
+
+export interface SlowResult {
+  readonly cpuRate: number;
+  readonly app: SlowVisits;
+  readonly floor: SlowVisits;
+}
+
+/** Everything one run of the benchmark measured. */
+export interface BenchResult {
+  readonly plain: SuiteResult;
+  readonly throttled: SuiteResult;
+  readonly slow: SlowResult;
+  readonly worker: WorkerFigures;
+  readonly android: AndroidExport;
 }
 
 export interface Verdict {
@@ -56,30 +73,98 @@ export function suiteTable(suite: SuiteResult): string[] {
   return columns(rows);
 }
 
-/** One line per budget, judged on `suite`. */
-export function verdicts(suite: SuiteResult): Verdict[] {
-  const { app, floor } = suite;
-  const timeRatio = (pick: (start: ColdStart) => number) =>
-    medianOf(app.coldStarts.map(pick)) / medianOf(floor.coldStarts.map(pick));
-  const pressRatio = medianOf(app.press.pressMs) / medianOf(floor.press.pressMs);
+/** The export's own figures: the web JS, the service worker, the Android bundle. */
+export function exportTable(result: BenchResult): string[] {
+  const { plain, worker, android } = result;
+  return columns([
+    ['JS of the web export, gzip, all chunks', kB(plain.app.jsGzipBytes)],
+    ['service worker script, gzip (not in the figure above)', kB(worker.scriptGzipBytes)],
+    [`service worker precache, ${worker.precachedCount} files`, kB(worker.precachedBytes)],
+    ['Android export: Hermes bundle', mB(android.hermesBytes)],
+  ]);
+}
+
+/** The two visits on the slow link, app beside floor, with the difference app − floor. */
+export function slowTable(slow: SlowResult): string[] {
+  const rows: string[][] = [['', 'app', 'floor', 'app − floor']];
+  for (const visit of ['first', 'repeat'] as const) {
+    const a = slow.app[visit];
+    const f = slow.floor[visit];
+    rows.push(
+      [
+        `${visit} visit: splash shown`,
+        ms(a.splashMs),
+        ms(f.splashMs),
+        diff(a.splashMs, f.splashMs),
+      ],
+      [`${visit} visit: home shown`, ms(a.homeMs), ms(f.homeMs), diff(a.homeMs, f.homeMs)],
+      [
+        `${visit} visit: prices shown`,
+        ms(a.pricesMs),
+        ms(f.pricesMs),
+        diff(a.pricesMs, f.pricesMs),
+      ],
+      [`${visit} visit: transfer by the page`, kB(total(a)), kB(total(f)), ''],
+    );
+  }
+  return columns(rows);
+}
+
+/** One line per budget of the design; both CPU runs and the slow link are judged. */
+export function verdicts(result: BenchResult): Verdict[] {
+  const { plain, throttled, slow, android } = result;
+  const pricesOver = (suite: SuiteResult) =>
+    median(suite.app, (s) => s.pricesMs) - median(suite.floor, (s) => s.pricesMs);
+  const splashRatio = (suite: SuiteResult) =>
+    median(suite.app, (s) => s.splashMs) / median(suite.floor, (s) => s.splashMs);
+  const pressRatio =
+    medianOf(throttled.app.press.pressMs) / medianOf(throttled.floor.press.pressMs);
+  const heap = Math.max(plain.app.press.heapGrowthBytes, throttled.app.press.heapGrowthBytes);
+  const repeatOver = slow.app.repeat.pricesMs - slow.floor.repeat.pricesMs;
+  const rate = `${throttled.cpuRate}× CPU`;
   const budgets: [string, string, boolean][] = [
-    ['JS of the export, gzip ≤ 200 kB', kB(app.jsGzipBytes), app.jsGzipBytes <= 200 * KB],
-    ['first-load transfer ≤ 400 kB', kB(firstLoad(app)), firstLoad(app) <= 400 * KB],
     [
-      'splash shown ≤ 2 × floor',
-      times(timeRatio((s) => s.splashMs)),
-      timeRatio((s) => s.splashMs) <= 2,
+      'prices shown − floor, unthrottled ≤ 80 ms',
+      signedMs(pricesOver(plain)),
+      pricesOver(plain) <= 80,
     ],
     [
-      'prices shown ≤ 1.1 × floor',
-      times(timeRatio((s) => s.pricesMs)),
-      timeRatio((s) => s.pricesMs) <= 1.1,
+      `prices shown − floor, ${rate} ≤ 250 ms`,
+      signedMs(pricesOver(throttled)),
+      pricesOver(throttled) <= 250,
     ],
-    ['press → price ≤ 2 × floor', times(pressRatio), pressRatio <= 2],
+    [`press → price, ${rate} ≤ 1.3 × floor`, times(pressRatio), pressRatio <= 1.3],
     [
-      'JS heap growth over 300 refreshes ≤ 1 MB',
-      `${(app.press.heapGrowthBytes / MB).toFixed(3)} MB`,
-      app.press.heapGrowthBytes <= MB,
+      'splash shown, unthrottled ≤ 1.5 × floor',
+      times(splashRatio(plain)),
+      splashRatio(plain) <= 1.5,
+    ],
+    [
+      `splash shown, ${rate} ≤ 1.5 × floor`,
+      times(splashRatio(throttled)),
+      splashRatio(throttled) <= 1.5,
+    ],
+    ['first-load transfer ≤ 300 kB', kB(firstLoad(plain.app)), firstLoad(plain.app) <= 300 * KB],
+    [
+      'JS of the export, gzip, all chunks ≤ 165 kB',
+      kB(plain.app.jsGzipBytes),
+      plain.app.jsGzipBytes <= 165 * KB,
+    ],
+    ['JS heap growth over 300 refreshes, both runs ≤ 1 MB', mB(heap), heap <= MB],
+    [
+      'Android export: Hermes bundle ≤ 1.8 MB',
+      mB(android.hermesBytes),
+      android.hermesBytes <= 1.8 * MB,
+    ],
+    [
+      `slow link, ${rate}, first visit: prices shown ≤ 5.5 s`,
+      ms(slow.app.first.pricesMs),
+      slow.app.first.pricesMs <= 5500,
+    ],
+    [
+      `slow link, ${rate}, repeat visit: prices shown ≤ floor + 0.8 s`,
+      signedMs(repeatOver),
+      repeatOver <= 800,
     ],
   ];
   const lines = columns(
@@ -93,6 +178,14 @@ export function medianOf(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function median(result: TargetResult, pick: (start: ColdStart) => number): number {
+  return medianOf(result.coldStarts.map(pick));
+}
+
+function total(start: ColdStart): number {
+  return FIRST_LOAD_KINDS.reduce((sum, kind) => sum + start.transfer[kind], start.transfer.api);
 }
 
 function firstLoad(result: TargetResult): number {
@@ -130,6 +223,18 @@ function spread(values: readonly number[]): string {
 
 function kB(bytes: number): string {
   return `${(bytes / KB).toFixed(1)} kB`;
+}
+
+function mB(bytes: number): string {
+  return `${(bytes / MB).toFixed(3)} MB`;
+}
+
+function signedMs(value: number): string {
+  return `${value >= 0 ? '+' : '−'}${ms(Math.abs(value))}`;
+}
+
+function diff(app: number, floor: number): string {
+  return signedMs(app - floor);
 }
 
 function ms(value: number): string {

@@ -1,6 +1,7 @@
 // `npm run bench`: the web export against bench/floor.html in headless Chromium, cold starts
 // alternating between the two, then presses of "Actualizar"; unthrottled, then with the CPU
-// slowed four times. Exits non-zero when a budget is missed on the unthrottled run.
+// slowed four times; then a first and a repeat visit on a slow mobile link; and the Android
+// export's Hermes bundle. Exits non-zero when a budget is missed.
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,11 +9,20 @@ import path from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, resolveChromium } from '../tools/chromium';
-import { type SuiteResult, suiteTable, type TargetResult, verdicts } from './report';
-import { type ColdStart, coldStart, pressRun, VIEWPORT } from './session';
+import { exportAndroid } from './android_export';
+import {
+  exportTable,
+  type SlowResult,
+  slowTable,
+  type SuiteResult,
+  suiteTable,
+  type TargetResult,
+  verdicts,
+} from './report';
+import { type ColdStart, coldStart, pressRun, slowVisits, VIEWPORT } from './session';
 import { startApp, startFloor, type Target } from './targets';
 
-const COLD_STARTS = 7;
+const COLD_STARTS = 9;
 const PRESSES = 50;
 const REFRESHES = 300;
 const THROTTLED_RATE = 4;
@@ -22,16 +32,19 @@ async function main(): Promise<void> {
   const targets: Target[] = [];
   let browser: Browser | undefined;
   try {
+    // Every export before any timing, so that no build competes with the browser for the CPU.
     progress('exporting the web build');
     targets.push(await startApp(workDir), await startFloor(workDir));
     const [app, floor] = targets;
-    browser = await chromium.launch({
-      executablePath: await resolveChromium(),
-      args: CHROMIUM_ARGS,
-    });
+    progress('exporting the Android build');
+    const android = await exportAndroid(workDir);
+    if (!app.worker) throw new Error('the web export has no service worker');
+    browser = await chromium.launch({ executablePath: await resolveChromium(), args: CHROMIUM_ARGS });
 
     const plain = await suite(browser, app, floor, 1);
     const throttled = await suite(browser, app, floor, THROTTLED_RATE);
+    const slow = await slowSuite(browser, app, floor, THROTTLED_RATE);
+    const result = { plain, throttled, slow, worker: app.worker, android };
 
     console.log(
       `Velmora benchmark: the web export against bench/floor.html, Chromium ${browser.version()}, ` +
@@ -42,12 +55,20 @@ async function main(): Promise<void> {
     );
     console.log('\nunthrottled');
     for (const line of suiteTable(plain)) console.log(`  ${line}`);
-    console.log(`\n${THROTTLED_RATE}× CPU throttling (information only, not judged)`);
+    console.log(`\n${THROTTLED_RATE}× CPU throttling`);
     for (const line of suiteTable(throttled)) console.log(`  ${line}`);
-    console.log('\nbudgets, on the unthrottled run');
-    const results = verdicts(plain);
+    console.log(
+      `\nslow link (400 kbit/s both ways, 400 ms round trip), ${THROTTLED_RATE}× CPU: one first ` +
+        'visit in a fresh profile, then one repeat visit in it; every file sent with ' +
+        'Cache-Control: no-store',
+    );
+    for (const line of slowTable(slow)) console.log(`  ${line}`);
+    console.log('\nthe exports');
+    for (const line of exportTable(result)) console.log(`  ${line}`);
+    console.log('\nbudgets');
+    const results = verdicts(result);
     for (const { line } of results) console.log(`  ${line}`);
-    if (results.some((result) => !result.held)) process.exitCode = 1;
+    if (results.some((verdict) => !verdict.held)) process.exitCode = 1;
   } finally {
     await browser?.close();
     await Promise.all(targets.map((target) => target.service.close()));
@@ -81,6 +102,19 @@ async function suite(
   const appResult = await result(app);
   const floorResult = await result(floor);
   return { cpuRate, app: appResult, floor: floorResult };
+}
+
+async function slowSuite(
+  browser: Browser,
+  app: Target,
+  floor: Target,
+  cpuRate: number,
+): Promise<SlowResult> {
+  progress(`slow link, ${cpuRate}× throttled: app, first and repeat visit`);
+  const appVisits = await slowVisits(browser, app, cpuRate);
+  progress(`slow link, ${cpuRate}× throttled: floor, first and repeat visit`);
+  const floorVisits = await slowVisits(browser, floor, cpuRate);
+  return { cpuRate, app: appVisits, floor: floorVisits };
 }
 
 function progress(message: string): void {

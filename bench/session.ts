@@ -19,6 +19,12 @@ export interface ColdStart {
   transfer: Record<ResourceKind, number>;
 }
 
+/** Two visits on the slow link, in one browser profile: the second finds what the first left. */
+export interface SlowVisits {
+  first: ColdStart;
+  repeat: ColdStart;
+}
+
 export interface PressRun {
   /** Pointer down to the first frame with the new buy price, one per press. */
   pressMs: number[];
@@ -31,6 +37,14 @@ const COLD_START_PRICES = { compra: 9.85, venta: '9.78' };
 const TIMEOUT_MS = 30_000;
 // The network counts as quiet once nothing has been in flight for this long.
 const QUIET_MS = 500;
+
+// A slow mobile link; the upload as fast as the download, as in the usual "slow 3G" presets.
+const SLOW_LINK = {
+  offline: false,
+  latency: 400,
+  downloadThroughput: (400 * 1000) / 8,
+  uploadThroughput: (400 * 1000) / 8,
+};
 
 const CDP_TYPES: Record<string, ResourceKind> = {
   Document: 'html',
@@ -47,14 +61,55 @@ export async function coldStart(
   target: Target,
   cpuRate: number,
 ): Promise<ColdStart> {
+  const context = await newContext(browser, target);
+  try {
+    return await timedVisit(context, target, { cpuRate, cacheDisabled: true });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * On the slow link, a first visit in a fresh profile with the HTTP cache on; then, once the app's
+ * service worker is active, a repeat visit in the same profile. The worker gets the same link:
+ * the network conditions of a page do not reach the requests a worker makes.
+ */
+export async function slowVisits(
+  browser: Browser,
+  target: Target,
+  cpuRate: number,
+): Promise<SlowVisits> {
+  const context = await newContext(browser, target);
+  try {
+    let workers: CDPSession | undefined;
+    const first = await timedVisit(context, target, { cpuRate, link: SLOW_LINK }, async (page) => {
+      if (!target.worker) return;
+      await page.evaluate('navigator.serviceWorker.ready.then(() => undefined)');
+      workers = await throttleWorkers(browser, target.service.url);
+    });
+    const repeat = await timedVisit(context, target, { cpuRate, link: SLOW_LINK });
+    await workers?.detach();
+    return { first, repeat };
+  } finally {
+    await context.close();
+  }
+}
+
+// One visit of "/" in a page of its own: the frame times and the bytes it took.
+async function timedVisit(
+  context: BrowserContext,
+  target: Target,
+  conditions: Conditions,
+  afterwards?: (page: Page) => Promise<void>,
+): Promise<ColdStart> {
   target.service.reset();
   target.service.setDefault({ body: priceBody(COLD_START_PRICES.compra, COLD_START_PRICES.venta) });
-  const visit = await open(browser, target, cpuRate, {
+  const visit = await open(context, conditions, {
     buy: String(COLD_START_PRICES.compra),
     sell: COLD_START_PRICES.venta,
   });
   try {
-    await visit.page.goto('/');
+    await visit.page.goto('/', { timeout: TIMEOUT_MS });
     await visit.page.waitForFunction('window.__bench.prices !== null', null, {
       timeout: TIMEOUT_MS,
     });
@@ -65,6 +120,7 @@ export async function coldStart(
     if (times.splash === null || times.home === null) {
       throw new Error(`${target.name}: the splash or the home page was never seen on top`);
     }
+    await afterwards?.(visit.page);
     return {
       splashMs: times.splash,
       homeMs: times.home,
@@ -72,7 +128,7 @@ export async function coldStart(
       transfer: visit.network.transfer(),
     };
   } finally {
-    await visit.context.close();
+    await visit.page.close();
   }
 }
 
@@ -87,7 +143,12 @@ export async function pressRun(
   target.service.reset();
   // Every answer is new, so a changed buy price is the answer of the press just made.
   target.service.setDefault((n) => ({ body: priceBody(1000 + n, (n / 100).toFixed(2)) }));
-  const visit = await open(browser, target, cpuRate, { buy: '1001', sell: '0.01' });
+  const context = await newContext(browser, target);
+  const visit = await open(
+    context,
+    { cpuRate, cacheDisabled: true },
+    { buy: '1001', sell: '0.01' },
+  );
   try {
     const { page, cdp } = visit;
     await page.goto('/');
@@ -106,7 +167,7 @@ export async function pressRun(
     const after = await usedHeap(cdp);
     return { pressMs, heapGrowthBytes: after - before };
   } finally {
-    await visit.context.close();
+    await context.close();
   }
 }
 
@@ -117,29 +178,70 @@ export function priceBody(compra: number, venta: string): string {
 }
 
 interface Visit {
-  context: BrowserContext;
   page: Page;
   cdp: CDPSession;
   network: NetworkLog;
 }
 
-// A fresh context, cache disabled, the probe in place before the page's first script.
+interface Conditions {
+  cpuRate: number;
+  cacheDisabled?: boolean;
+  link?: typeof SLOW_LINK;
+}
+
+function newContext(browser: Browser, target: Target): Promise<BrowserContext> {
+  return browser.newContext({ viewport: VIEWPORT, baseURL: target.service.url });
+}
+
+// A new page under the given conditions, the probe in place before the page's first script.
 async function open(
-  browser: Browser,
-  target: Target,
-  cpuRate: number,
+  context: BrowserContext,
+  conditions: Conditions,
   expected: { buy: string; sell: string },
 ): Promise<Visit> {
-  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: target.service.url });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const network = await NetworkLog.attach(cdp);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  if (conditions.cacheDisabled) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (conditions.link) await cdp.send('Network.emulateNetworkConditions', conditions.link);
+  if (conditions.cpuRate !== 1) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuRate });
+  }
   await page.addInitScript({
     content: `window.__benchExpected = ${JSON.stringify(expected)};\n${PROBE}`,
   });
-  return { context, page, cdp, network };
+  return { page, cdp, network };
+}
+
+// Service workers are targets of their own; each gets the slow link through a session of its own.
+async function throttleWorkers(browser: Browser, origin: string): Promise<CDPSession> {
+  const session = await browser.newBrowserCDPSession();
+  const { targetInfos } = await session.send('Target.getTargets');
+  const workers = targetInfos.filter(
+    (info) => info.type === 'service_worker' && info.url.startsWith(`${origin}/`),
+  );
+  if (workers.length === 0) throw new Error(`no service worker runs for ${origin}`);
+  for (const worker of workers) {
+    const { sessionId } = await session.send('Target.attachToTarget', {
+      targetId: worker.targetId,
+      flatten: false,
+    });
+    const id = 1;
+    const answered = new Promise<string>((resolve) => {
+      session.on('Target.receivedMessageFromTarget', (event) => {
+        const reply = JSON.parse(event.message) as { id?: number };
+        if (event.sessionId === sessionId && reply.id === id) resolve(event.message);
+      });
+    });
+    const message = { id, method: 'Network.emulateNetworkConditions', params: SLOW_LINK };
+    await session.send('Target.sendMessageToTarget', {
+      sessionId,
+      message: JSON.stringify(message),
+    });
+    const reply = JSON.parse(await answered) as { error?: { message: string } };
+    if (reply.error) throw new Error(`cannot slow the service worker: ${reply.error.message}`);
+  }
+  return session;
 }
 
 async function press(page: Page, at: { x: number; y: number }): Promise<void> {

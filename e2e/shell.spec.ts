@@ -91,7 +91,9 @@ test.describe('start-up and routes', () => {
   });
 
   test('the splash logo is drawn at its natural size, centred', async ({ page }) => {
-    await page.clock.install();
+    // A paused clock: on a loaded machine the second could end between two looks at the logo.
+    await page.clock.install({ time: START });
+    await page.clock.pauseAt(START + 1000);
     await page.goto('/');
     const logo = page.getByTestId('splash').locator('img');
     await expect(logo).toBeVisible();

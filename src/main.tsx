@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { type PageState, safeSetState } from './korvex/page_state';
 import { AppStateNotifier, type KXRouter, RouterView } from './korvex/nav/nav';
 import { usePageState } from './korvex/page_state';
 import { createRouter } from './routes';
+import { registerServiceWorker } from './service_worker';
 
 export { AppStateNotifier } from './korvex/nav/nav';
 
@@ -77,6 +78,7 @@ export function MyApp() {
     created.initState(page);
     return created;
   });
+  useEffect(registerServiceWorker, []);
   return state.build(useBrightness(state._themeMode));
 }
 

@@ -62,6 +62,8 @@ beforeAll(async () => {
   mkdirSync(path.join(root, 'assets'), { recursive: true });
   writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(root, 'app.js'), 'console.info("app");'.repeat(50));
+  mkdirSync(path.join(root, '_expo', 'static', 'js'), { recursive: true });
+  writeFileSync(path.join(root, '_expo', 'static', 'js', 'index-0123abcd.js'), '0;');
   writeFileSync(path.join(root, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   writeFileSync(path.join(root, 'font.woff2'), 'wOF2');
   writeFileSync(path.join(root, 'manifest.webmanifest'), '{}');
@@ -112,6 +114,22 @@ describe('static files', () => {
     expect(reply.headers['content-encoding']).toBe('gzip');
     expect(gunzipSync(reply.body).toString()).toContain('console.info');
     expect((await request(service, '/app.js', { method: 'POST' })).status).toBe(405);
+  });
+
+  test.each([
+    ['/_expo/static/js/index-0123abcd.js', 'public, max-age=31536000, immutable', 'no-store'],
+    ['/', 'no-cache', 'no-store'],
+    ['/assets/logo.png', 'no-cache', 'no-store'],
+  ])('%s is sent with Cache-Control %s, or no-store when asked', async (target, usual, noStore) => {
+    expect((await request(service, target)).headers['cache-control']).toBe(usual);
+    const strict = await startPriceService({ webRoot: path.join(dir, 'web'), noStore: true });
+    try {
+      const reply = await request(strict, target);
+      expect(reply.status).toBe(200);
+      expect(reply.headers['cache-control']).toBe(noStore);
+    } finally {
+      await strict.close();
+    }
   });
 });
 

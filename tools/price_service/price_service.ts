@@ -45,6 +45,11 @@ export interface PriceServiceOptions {
   /** The web export to serve; without it every other path is 404. */
   webRoot?: string;
   /**
+   * Default false: hashed files may be kept for a year and the rest are revalidated. True sends
+   * "Cache-Control: no-store" with every file, so that no HTTP cache can keep the export.
+   */
+  noStore?: boolean;
+  /**
    * Default false: every answer closes its connection. Chromium silently resends a request whose
    * reused connection is reset before any byte arrives, so a scripted reset would never reach the
    * page on a kept-alive connection.
@@ -92,7 +97,10 @@ export function sampleBody(now: Date = new Date()): string {
 }
 
 export async function startPriceService(options: PriceServiceOptions = {}): Promise<PriceService> {
-  const files = options.webRoot === undefined ? null : new StaticFiles(options.webRoot);
+  const files =
+    options.webRoot === undefined
+      ? null
+      : new StaticFiles(options.webRoot, { noStore: options.noStore });
   const queue: Answer[] = [];
   const fixed = new Map<string, Answer>();
   const unanswered = new Set<ServerResponse>();

@@ -46,11 +46,14 @@ export function contentTypeFor(file: string): string {
 /** Serves files under one directory; nothing outside it is ever read. */
 export class StaticFiles {
   private readonly root: string;
+  private readonly noStore: boolean;
   private realRoot: string | null = null;
   private readonly gzipped = new Map<string, { stamp: string; bytes: Buffer }>();
 
-  constructor(root: string) {
+  /** With `noStore`, every file is sent with "Cache-Control: no-store", hashed or not. */
+  constructor(root: string, options: { noStore?: boolean } = {}) {
     this.root = path.resolve(root);
+    this.noStore = options.noStore ?? false;
   }
 
   async serve(req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<void> {
@@ -67,10 +70,7 @@ export class StaticFiles {
     let body: Buffer = await fs.readFile(file);
     res.setHeader('Content-Type', contentTypeFor(file));
     res.setHeader('X-Content-Type-Options', 'nosniff');
-    res.setHeader(
-      'Cache-Control',
-      urlPath.startsWith(HASHED_PREFIX) ? 'public, max-age=31536000, immutable' : 'no-cache',
-    );
+    res.setHeader('Cache-Control', this.cacheControl(urlPath));
     if (COMPRESSIBLE.has(ext)) {
       res.setHeader('Vary', 'Accept-Encoding');
       if (acceptsGzip(req)) {
@@ -81,6 +81,11 @@ export class StaticFiles {
     res.setHeader('Content-Length', body.length);
     res.writeHead(200);
     res.end(req.method === 'HEAD' ? undefined : body);
+  }
+
+  private cacheControl(urlPath: string): string {
+    if (this.noStore) return 'no-store';
+    return urlPath.startsWith(HASHED_PREFIX) ? 'public, max-age=31536000, immutable' : 'no-cache';
   }
 
   /** The file for a decoded URL path, or null; paths without an extension fall back to index.html. */

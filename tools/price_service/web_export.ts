@@ -2,11 +2,14 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { addSecurityPolicy } from './security_policy';
+import { generateServiceWorker, type ServiceWorkerBuild } from './service_worker';
 
 export interface WebExportOptions {
   /** Baked into the bundle as VELMORA_API_BASE_URL. */
   apiBaseUrl: string;
   outputDir: string;
+  /** Further build settings, e.g. VELMORA_SITE_NAME; the API base URL is `apiBaseUrl`'s. */
+  settings?: Record<string, string>;
   /** Keep the export's output to ourselves and put it in the error only if the export fails. */
   quiet?: boolean;
 }
@@ -24,26 +27,42 @@ export class WebExportError extends Error {
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
 /**
- * Runs `expo export --platform web` offline, from the repository root, and writes the security
- * policy, with the price service's origin, into the exported HTML.
+ * Runs `expo export --platform web` offline, from the repository root, then writes the security
+ * policy, with the price service's origin, into the exported HTML and adds the service worker
+ * (which precaches that HTML, so it comes last): every export we serve is what users get.
  */
-export async function exportWeb(options: WebExportOptions): Promise<void> {
-  await expoExport(options);
+export async function exportWeb(options: WebExportOptions): Promise<ServiceWorkerBuild> {
+  await runExport(
+    'web',
+    options.outputDir,
+    {
+      ...options.settings,
+      VELMORA_API_BASE_URL: options.apiBaseUrl,
+    },
+    options.quiet,
+  );
   await addSecurityPolicy(options.outputDir, options.apiBaseUrl);
+  return generateServiceWorker(options.outputDir);
 }
 
-function expoExport(options: WebExportOptions): Promise<void> {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', options.outputDir];
+/** Runs `expo export --platform <platform>` offline, from the repository root. */
+export function runExport(
+  platform: 'web' | 'android',
+  outputDir: string,
+  settings: Record<string, string> = {},
+  quiet = false,
+): Promise<void> {
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
   const child = spawn('npx', args, {
     cwd: REPO_ROOT,
     env: {
       ...process.env,
-      VELMORA_API_BASE_URL: options.apiBaseUrl,
+      ...settings,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
     },
-    stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
   });
   const output: string[] = [];
   child.stdout?.on('data', (chunk: Buffer) => output.push(chunk.toString()));

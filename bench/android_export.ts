@@ -1,0 +1,23 @@
+// The Android figure: the Hermes bytecode bundle of `expo export -p android`, made offline.
+import { readdir, stat } from 'node:fs/promises';
+import path from 'node:path';
+
+import { runExport } from '../tools/price_service/web_export';
+
+export interface AndroidExport {
+  /** The bundle's path inside the export. */
+  readonly bundle: string;
+  readonly hermesBytes: number;
+}
+
+export async function exportAndroid(workDir: string): Promise<AndroidExport> {
+  const outputDir = path.join(workDir, 'android');
+  await runExport('android', outputDir, {}, true);
+  const files = await readdir(outputDir, { recursive: true });
+  const bundles = files.filter((file) => file.endsWith('.hbc'));
+  if (bundles.length !== 1) {
+    throw new Error(`expected one Hermes bundle in the Android export, found ${bundles.length}`);
+  }
+  const [bundle] = bundles;
+  return { bundle, hermesBytes: (await stat(path.join(outputDir, bundle))).size };
+}

@@ -1,0 +1,205 @@
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { BrowserContext, Page } from '@playwright/test';
+
+import {
+  findFreePort,
+  LATEST_PRICE_PATH,
+  startPriceService,
+  type PriceService,
+} from '../tools/price_service/price_service';
+import { exportWeb } from '../tools/price_service/web_export';
+import { expect, test } from './support/fixtures';
+
+const FIELDS = ['buy-price', 'sell-price', 'buy-timestamp', 'sell-timestamp', 'status'] as const;
+const FONTS = ['InterTight_600SemiBold', 'Inter_400Regular', 'Inter_600SemiBold', 'Inter_700Bold'];
+
+const priceBody = (compra: unknown, venta: unknown, timestamp: unknown) =>
+  JSON.stringify({ data: { compra_price: compra, venta_price: venta, timestamp } });
+
+const fieldValues = (page: Page) =>
+  Promise.all(FIELDS.map((id) => page.getByTestId(id).inputValue()));
+
+// The first visit registers the worker after the page has loaded; it is ready once activated.
+const workerReady = (page: Page) =>
+  page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+
+const loadedFonts = (page: Page) =>
+  page.evaluate(() => {
+    const loaded: string[] = [];
+    document.fonts.forEach((face) => {
+      if (face.status === 'loaded') loaded.push(face.family);
+    });
+    return loaded.sort();
+  });
+
+test.describe('the service worker', () => {
+  test('after a first visit, the app starts offline as for an unreachable service', async ({
+    page,
+    context,
+    priceService,
+  }) => {
+    priceService.enqueue({ body: priceBody(6.95, '6.90', 't1') });
+    await page.goto('/');
+    await expect.poll(() => fieldValues(page)).toEqual(['6.95', '6.90', 't1', 't1', ' ']);
+    await workerReady(page);
+
+    await context.setOffline(true);
+    const offline = await context.newPage();
+    await offline.goto('/');
+    await expect(offline.getByTestId('splash')).toBeVisible();
+    // The sell field holds "16\n"; a one-line input drops the line break when it shows it.
+    await expect
+      .poll(() => fieldValues(offline))
+      .toEqual(['16', '16', '', '', 'Cargando Datos...']);
+    await expect(offline.getByTestId('app-bar-title')).toHaveText('Velmora.bo');
+    await expect.poll(() => loadedFonts(offline)).toEqual(FONTS);
+    expect(priceService.requests()).toHaveLength(1);
+
+    // The price path is never answered with the app: offline it is the browser's error.
+    await expect(offline.goto(LATEST_PRICE_PATH)).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+  });
+
+  test('never answers the price call: every visit and press asks the service', async ({
+    page,
+    priceService,
+  }) => {
+    priceService.enqueue({ body: priceBody(1.11, '2.22', 't1') });
+    await page.goto('/');
+    await expect.poll(() => fieldValues(page)).toEqual(['1.11', '2.22', 't1', 't1', ' ']);
+    await workerReady(page);
+
+    priceService.enqueue(
+      { body: priceBody(3.33, '4.44', 't2') },
+      { body: priceBody(5.55, '6.66', 't3') },
+    );
+    const answered = page.waitForResponse((response) => response.url().endsWith(LATEST_PRICE_PATH));
+    await page.goto('/');
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    expect((await answered).fromServiceWorker()).toBe(false);
+    await expect.poll(() => fieldValues(page)).toEqual(['3.33', '4.44', 't2', 't2', ' ']);
+    await page.getByTestId('update-button').click();
+    await expect.poll(() => fieldValues(page)).toEqual(['5.55', '6.66', 't3', 't3', ' ']);
+
+    expect(priceService.requests().map((request) => request.url)).toEqual([
+      LATEST_PRICE_PATH,
+      LATEST_PRICE_PATH,
+      LATEST_PRICE_PATH,
+    ]);
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls;
+    });
+    expect(cached.length).toBeGreaterThan(0);
+    expect(cached.filter((url) => url.includes('/api/'))).toEqual([]);
+  });
+});
+
+test.describe('a new export at the same origin', () => {
+  // Two real exports that differ in the app bar's title, for one origin.
+  const root = { dir: '', port: 0 };
+  const exported = { a: '', b: '' };
+  const SITE = { a: 'Velmora.bo', b: 'Velmora Nueva' };
+
+  test.beforeAll(async () => {
+    test.setTimeout(300_000);
+    root.dir = await mkdtemp(path.join(os.tmpdir(), 'velmora-update-'));
+    root.port = await findFreePort();
+    const make = async (name: 'a' | 'b') => {
+      const outputDir = path.join(root.dir, name);
+      const apiBaseUrl = `http://127.0.0.1:${root.port}`;
+      await exportWeb({
+        apiBaseUrl,
+        outputDir,
+        quiet: true,
+        settings: { VELMORA_SITE_NAME: SITE[name] },
+      });
+      exported[name] = outputDir;
+    };
+    await Promise.all([make('a'), make('b')]);
+  });
+
+  test.afterAll(async () => {
+    await rm(root.dir, { recursive: true, force: true });
+  });
+
+  test('takes over on the next visit, with none of the old files', async ({ context }) => {
+    const scripts = {
+      a: await scriptsOf(exported.a),
+      b: await scriptsOf(exported.b),
+    };
+    expect(scripts.a).not.toEqual(scripts.b);
+
+    let service = await serve(exported.a, root.port);
+    try {
+      const first = await visit(context, service.url);
+      await expect(first.page.getByTestId('app-bar-title')).toHaveText(SITE.a);
+      await workerReady(first.page);
+      await first.page.close();
+      await service.close();
+
+      // The deploy: the same origin now serves export B.
+      service = await serve(exported.b, root.port);
+      const second = await visit(context, service.url);
+      await expect(second.page.getByTestId('app-bar-title')).toHaveText(SITE.b);
+      expect(second.scripts()).toEqual(scripts.b);
+      // B's worker has installed beside A's and waits for A's pages to go.
+      await expect
+        .poll(() =>
+          second.page.evaluate(async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            return registration?.waiting !== null && registration?.waiting !== undefined;
+          }),
+        )
+        .toBe(true);
+      await second.page.close();
+
+      const third = await visit(context, service.url);
+      await expect(third.page.getByTestId('app-bar-title')).toHaveText(SITE.b);
+      expect(third.scripts()).toEqual(scripts.b);
+      expect(third.fromWorker()).toBe(true);
+    } finally {
+      await service.close();
+    }
+  });
+});
+
+function serve(webRoot: string, port: number): Promise<PriceService> {
+  return startPriceService({ port, webRoot });
+}
+
+// Opens the app and records the scripts it ran and whether the worker served them.
+async function visit(context: BrowserContext, origin: string) {
+  const page = await context.newPage();
+  const seen: { url: string; fromWorker: boolean }[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.endsWith('.js')) {
+      seen.push({
+        url: new URL(response.url()).pathname,
+        fromWorker: response.fromServiceWorker(),
+      });
+    }
+  });
+  await page.goto(`${origin}/`);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  return {
+    page,
+    scripts: () => seen.map((entry) => entry.url).sort(),
+    fromWorker: () => seen.every((entry) => entry.fromWorker),
+  };
+}
+
+async function scriptsOf(dir: string): Promise<string[]> {
+  const files = await readdir(path.join(dir, '_expo', 'static', 'js'), { recursive: true });
+  return files
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => `/_expo/static/js/${file}`)
+    .sort();
+}
