@@ -39,7 +39,10 @@ async function main(): Promise<void> {
     progress('exporting the Android build');
     const android = await exportAndroid(workDir);
     if (!app.worker) throw new Error('the web export has no service worker');
-    browser = await chromium.launch({ executablePath: await resolveChromium(), args: CHROMIUM_ARGS });
+    browser = await chromium.launch({
+      executablePath: await resolveChromium(),
+      args: CHROMIUM_ARGS,
+    });
 
     const plain = await suite(browser, app, floor, 1);
     const throttled = await suite(browser, app, floor, THROTTLED_RATE);
