@@ -7,17 +7,19 @@ const shared = {
     '<rootDir>/dist/',
   ],
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  // A limit for a hung test, not a speed target: on a fresh clone nothing is in the transform
-  // cache, and a component file's first test transforms React Native inside its own time.
-  testTimeout: 30_000,
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
   moduleNameMapper: {
+    // The import alias of tsconfig.json: "@/" is the repository root.
+    '^@/(.*)$': '<rootDir>/$1',
     // Jest does not transform ESM in node_modules; the CommonJS build is the same parser.
     '^jsonc-parser/lib/esm/main\\.js$': '<rootDir>/node_modules/jsonc-parser/lib/umd/main.js',
   },
 };
 
 module.exports = {
+  // A limit for a hung test, not a speed target: on a fresh clone nothing is in the transform
+  // cache, and a component file's first test transforms React Native inside its own time.
+  testTimeout: 30_000,
   // Threads hand results back by structured clone, which carries a BigInt; child processes
   // serialise them as JSON, which turns a failure that involves one into a crashed report.
   workerThreads: true,

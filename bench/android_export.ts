@@ -2,7 +2,7 @@
 import { readdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 
-import { runExport } from '../tools/price_service/web_export';
+import { runExport } from '@/tools/web_export/web_export';
 
 export interface AndroidExport {
   /** The bundle's path inside the export. */

@@ -190,7 +190,8 @@ interface Conditions {
 }
 
 function newContext(browser: Browser, target: Target): Promise<BrowserContext> {
-  return browser.newContext({ viewport: VIEWPORT, baseURL: target.service.url });
+  // The bench's own probes are evaluated from strings, which the export's policy forbids pages.
+  return browser.newContext({ viewport: VIEWPORT, baseURL: target.service.url, bypassCSP: true });
 }
 
 // A new page under the given conditions, the probe in place before the page's first script.

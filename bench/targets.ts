@@ -7,8 +7,8 @@ import {
   findFreePort,
   startPriceService,
   type PriceService,
-} from '../tools/price_service/price_service';
-import { exportWeb, REPO_ROOT } from '../tools/price_service/web_export';
+} from '@/tools/price_service/price_service';
+import { exportWeb, REPO_ROOT } from '@/tools/web_export/web_export';
 
 export type TargetName = 'app' | 'floor';
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { LATEST_PRICE_PATH, type PriceService } from '../tools/price_service/price_service';
+import { LATEST_PRICE_PATH, type PriceService } from '@/tools/price_service/price_service';
 import { expect, test } from './support/fixtures';
 
 const FIELDS = ['buy-price', 'sell-price', 'buy-timestamp', 'sell-timestamp', 'status'] as const;

@@ -4,7 +4,7 @@ import {
   LATEST_PRICE_PATH,
   type Answer,
   type PriceService,
-} from '../tools/price_service/price_service';
+} from '@/tools/price_service/price_service';
 import { expect, test } from './support/fixtures';
 
 // The answers a price service should never give, at start-up and on a refresh: the page must

@@ -9,8 +9,8 @@ import {
   LATEST_PRICE_PATH,
   startPriceService,
   type PriceService,
-} from '../tools/price_service/price_service';
-import { exportWeb } from '../tools/price_service/web_export';
+} from '@/tools/price_service/price_service';
+import { exportWeb } from '@/tools/web_export/web_export';
 import { expect, test } from './support/fixtures';
 
 const FIELDS = ['buy-price', 'sell-price', 'buy-timestamp', 'sell-timestamp', 'status'] as const;

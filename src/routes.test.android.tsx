@@ -2,10 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  PHONE_METRICS,
-  startLocalPriceServiceForTests,
-} from '../tools/testing/local_price_service';
+import { PHONE_METRICS, startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
 import { AppStateNotifier, appNavigatorKey, RouterView } from './korvex/nav/nav';
 import { createRouter } from './routes';
 

@@ -1,4 +1,4 @@
-// The export's service worker (tools/price_service/service_worker.ts): every visit after the
+// The export's service worker (tools/web_export/service_worker.ts): every visit after the
 // first starts from its cache, and an offline start still shows the app.
 const SCRIPT = '/sw.js';
 

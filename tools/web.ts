@@ -2,7 +2,7 @@
 import path from 'node:path';
 
 import { startPriceService, type PriceService } from './price_service/price_service';
-import { exportWeb, REPO_ROOT, WebExportError } from './price_service/web_export';
+import { exportWeb, REPO_ROOT, WebExportError } from './web_export/web_export';
 
 // Where Expo's own dev server would be, so the address is the familiar one.
 const DEFAULT_PORT = 8081;

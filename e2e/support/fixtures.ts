@@ -4,8 +4,8 @@ import {
   LATEST_PRICE_PATH,
   startPriceService,
   type PriceService,
-} from '../../tools/price_service/price_service';
-import { CHROMIUM_ARGS, resolveChromium } from '../../tools/chromium';
+} from '@/tools/price_service/price_service';
+import { CHROMIUM_ARGS, resolveChromium } from '@/tools/chromium';
 import { workerExport } from './global_setup';
 
 export { expect };

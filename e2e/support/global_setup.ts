@@ -4,9 +4,9 @@ import path from 'node:path';
 
 import type { FullConfig } from '@playwright/test';
 
-import { RESOLVED_CHROMIUM, resolveChromium } from '../../tools/chromium';
-import { findFreePort } from '../../tools/price_service/price_service';
-import { exportWeb } from '../../tools/price_service/web_export';
+import { RESOLVED_CHROMIUM, resolveChromium } from '@/tools/chromium';
+import { findFreePort } from '@/tools/price_service/price_service';
+import { exportWeb } from '@/tools/web_export/web_export';
 
 /** A web export with its API origin, port included, baked in: one per worker slot. */
 export interface WorkerExport {

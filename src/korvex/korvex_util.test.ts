@@ -1,10 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import {
-  COMPLIANCE_SUITE,
-  findSharedFixture,
-  HOW_TO_GET_FIXTURES,
-} from '../../tools/shared_fixtures';
+import { COMPLIANCE_SUITE, findSharedFixture, HOW_TO_GET_FIXTURES } from '@/tools/shared_fixtures';
 import { decodeJson } from '../backend/api_requests/body_decoding';
 import {
   getJsonField,

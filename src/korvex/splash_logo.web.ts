@@ -2,4 +2,4 @@
 // splash draws (public/index.html), so the handover shows the same pixels.
 import type { ImageSourcePropType } from 'react-native';
 
-export const SPLASH_LOGO: ImageSourcePropType = require('../../assets/images/velmora.svg');
+export const SPLASH_LOGO: ImageSourcePropType = require('@/assets/images/velmora.svg');

@@ -3,8 +3,8 @@ import * as fc from 'fast-check';
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { startPriceService, type PriceService } from '../../../tools/price_service/price_service';
-import { waitUntil } from '../../../tools/testing/wait_until';
+import { startPriceService, type PriceService } from '@/tools/price_service/price_service';
+import { waitUntil } from '@/tools/testing/wait_until';
 import { textForm } from '../../korvex/json_value';
 import { ApiCallResponse, ApiCallType, ApiManager } from './api_manager';
 import { readBoundedBody } from './bounded_body';

@@ -18,7 +18,7 @@ export function HomeAppBar({ title, titleStyle }: { title: string; titleStyle: T
         <Image
           testID="app-bar-logo"
           accessibilityLabel={LABELS.logo}
-          source={require('../../../assets/images/velmora.png')}
+          source={require('@/assets/images/velmora.png')}
           resizeMode="cover"
           style={styles.logo}
         />

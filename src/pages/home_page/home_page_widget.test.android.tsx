@@ -2,10 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  PHONE_METRICS,
-  startLocalPriceServiceForTests,
-} from '../../../tools/testing/local_price_service';
+import { PHONE_METRICS, startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
 import { HomePageWidget } from './home_page_widget';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})) }));

@@ -1,10 +1,7 @@
 import { getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  PHONE_METRICS,
-  startLocalPriceServiceForTests,
-} from '../../../tools/testing/local_price_service';
+import { PHONE_METRICS, startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
 import { TextController } from '../../korvex/controllers';
 import { type Brightness, BrightnessContext } from '../../korvex/korvex_theme';
 import { HomePageWidget } from './home_page_widget';

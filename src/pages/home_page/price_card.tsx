@@ -61,7 +61,7 @@ export function PriceCard({
     >
       <TransitionView style={[styles.card, surface]}>
         <Image
-          source={require('../../../assets/images/tether-icon.png')}
+          source={require('@/assets/images/tether-icon.png')}
           accessibilityLabel={LABELS.coin}
           resizeMode="cover"
           style={styles.coin}

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { startLocalPriceServiceForTests } from '../../../tools/testing/local_price_service';
-import { waitUntil } from '../../../tools/testing/wait_until';
+import { startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
+import { waitUntil } from '@/tools/testing/wait_until';
 import type { PageState } from '../../korvex/korvex_util';
 import { HomePageModel } from './home_page_model';
 import { refresh, startUp } from './price_loading';
