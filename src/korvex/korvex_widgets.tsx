@@ -85,6 +85,7 @@ export function KXButtonWidget({
 }: KXButtonWidgetProps) {
   const { busy: loading, onPress } = usePressGuard(onPressed);
   const [availableWidth, setAvailableWidth] = useState<number>();
+  // Only to re-render when a font arrives: the caption's measured width changes with it.
   useFontsVersion();
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
