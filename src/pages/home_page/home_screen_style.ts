@@ -36,7 +36,6 @@ export const SIZES = {
   logo: 56,
   logoRadius: 8,
   gridInset: 10,
-  gridSpacing: 10,
   cellAspectRatio: 0.7,
   cellPadding: 10,
   cardMargin: 4,
