@@ -1,6 +1,6 @@
 // The font faces the app ships: exactly those its screen's styles use. Android embeds their TTFs
 // at build time (app.config.ts, under these names); the web loads their WOFF2 subsets
-// (font_platform.web.ts).
+// (font_files.web.ts).
 
 export interface BundledFace {
   readonly name: string;

@@ -1,18 +1,19 @@
-// The font loader: a style at once with the closest bundled face, which loads in the background
-// where the platform fetches faces at run time.
+// The fonts the app's styles ask for: the loader over this platform's files. A style comes at
+// once with the closest bundled face, which loads in the background where the platform fetches
+// faces at run time.
 import type { TextStyle } from 'react-native';
 
-import { FONT_PLATFORM } from './font_platform';
-import { createFontLoader, type FontRequest, useLoaderVersion } from './font_variants';
+import { FONT_FILES } from './font_files';
+import { createFontLoader, type FontRequest, useLoaderVersion } from './font_loader';
 
-export type { FontRequest, Typeface } from './font_variants';
+export type { FontRequest, Typeface } from './font_loader';
 
-/** `style` as this platform's text engine must get it: see FontPlatform.weightBesideFace. */
+/** `style` as this platform's text engine must get it: see FontFiles.weightBesideFace. */
 export function forTextEngine(style: TextStyle): TextStyle {
   return fontLoader.forTextEngine(style);
 }
 
-export const fontLoader = createFontLoader(FONT_PLATFORM);
+export const fontLoader = createFontLoader(FONT_FILES);
 
 /** Inter in the closest of its variants; loads that variant in the background. */
 export function inter(request?: FontRequest): TextStyle {

@@ -43,7 +43,7 @@ describe('colour sets', () => {
 });
 
 describe('named text styles', () => {
-  // Natively the embedded face alone carries the weight (the web's styles: font_platform.web.test).
+  // Natively the embedded face alone carries the weight (the web's styles: font_files.web.test).
   it.each([
     ['titleSmall', 'InterTight_600SemiBold', 16, '600', 'primaryText'],
     ['headlineMedium', 'InterTight_600SemiBold', 28, '600', 'primaryText'],

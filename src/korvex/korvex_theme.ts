@@ -43,6 +43,8 @@ const DARK_PALETTE: Palette = {
 
 /** A colour set: five lazily read colour slots and the named text styles built on them. */
 export abstract class KorvexTheme {
+  /** The brightness this set is for: a screen picks its own colours of a light/dark pair by it. */
+  abstract readonly brightness: Brightness;
   private readonly slots: Partial<Record<ColorSlot, string>> = {};
   protected abstract readonly palette: Palette;
 
@@ -108,10 +110,12 @@ export abstract class KorvexTheme {
 }
 
 export class LightModeTheme extends KorvexTheme {
+  readonly brightness = 'light';
   protected readonly palette = LIGHT_PALETTE;
 }
 
 export class DarkModeTheme extends KorvexTheme {
+  readonly brightness = 'dark';
   protected readonly palette = DARK_PALETTE;
 }
 

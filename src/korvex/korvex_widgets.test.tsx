@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import {
   getTextWidth,
@@ -45,24 +46,14 @@ async function renderButton(props: Partial<KXButtonWidgetProps> = {}) {
   return { onPressed, button: screen.getByRole('button') };
 }
 
-// The Pressable's own handler, to press twice in one tick and to await a press; RNTL's fireEvent
-// cannot overlap a pending press with further act() calls.
-interface FiberLike {
-  readonly memoizedProps?: { readonly onPress?: unknown } | null;
-  readonly return: FiberLike | null;
-}
-function pressHandler(element: object): () => Promise<void> {
-  let fiber: FiberLike | null = (element as { unstable_fiber: FiberLike }).unstable_fiber;
-  while (fiber && typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return;
-  return fiber!.memoizedProps!.onPress as () => Promise<void>;
-}
-
-// Boxed, because an async function would adopt the pending press instead of returning it.
-async function startPress(button: object): Promise<{ readonly done: Promise<void> }> {
-  let done!: Promise<void>;
-  await act(async () => {
-    done = pressHandler(button)();
-  });
+// fireEvent.press settles only when the action does: a press still running is started and not
+// awaited, and one macrotask lets its act() end, since a second act() may not overlap it. Its
+// failure is awaited later, so it is marked handled now. Boxed, because an async function would
+// adopt the pending press instead of returning it.
+async function startPress(button: TestInstance): Promise<{ readonly done: Promise<void> }> {
+  const done = fireEvent.press(button);
+  done.catch(() => undefined);
+  await new Promise((resolve) => setImmediate(resolve));
   return { done };
 }
 
@@ -70,38 +61,36 @@ function styleOf(element: { props: { style?: unknown } }) {
   return StyleSheet.flatten(element.props.style as TextStyle);
 }
 
+// The timing of presses (same tick, failures, unmounting) is press_guard.test.ts's.
 describe('KXButtonWidget presses', () => {
-  it('runs the action once for two presses in one tick, and again after it has finished', async () => {
+  it('shows a spinner named "Cargando" for the caption while busy, and drops a press then', async () => {
     let action = deferred();
     const onPressed = jest.fn(() => action.promise);
     const { button } = await renderButton({ onPressed });
-    const press = pressHandler(button);
 
-    let first!: Promise<void>;
-    await act(async () => {
-      first = press();
-      void press();
-    });
+    const first = await startPress(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('progressbar')).toHaveAccessibleName('Cargando');
     expect(screen.queryByText('Actualizar')).toBeNull();
-    // A press while busy is dropped, not queued.
-    await startPress(button);
+    expect(button).toBeBusy();
+    await expect(fireEvent.press(button)).resolves.toBeUndefined();
+    expect(onPressed).toHaveBeenCalledTimes(1);
 
     await act(async () => action.resolve());
-    await first;
+    await first.done;
     expect(screen.getByText('Actualizar')).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(button).not.toBeBusy();
     expect(onPressed).toHaveBeenCalledTimes(1);
 
     action = deferred();
-    const third = await startPress(button);
+    const again = await startPress(button);
     expect(onPressed).toHaveBeenCalledTimes(2);
     await act(async () => action.resolve());
-    await third.done;
+    await again.done;
   });
 
-  it('brings the caption back and hands the failure to the caller', async () => {
+  it('brings the caption back and hands the failure to whoever pressed', async () => {
     const failure = new Error('sin red');
     const action = deferred();
     const onPressed = jest.fn(() => action.promise);
@@ -112,37 +101,9 @@ describe('KXButtonWidget presses', () => {
     await act(async () => action.reject(failure));
     await expect(press.done).rejects.toBe(failure);
     expect(screen.getByText('Actualizar')).toBeOnTheScreen();
-    // Idle again: a user's press runs the action, and its failure stays inside the button.
     onPressed.mockRejectedValueOnce(failure);
     await expect(fireEvent.press(button)).rejects.toBe(failure);
     expect(onPressed).toHaveBeenCalledTimes(2);
-  });
-
-  it("leaves no unhandled rejection when the press's result is dropped, as the toolkit does", async () => {
-    const unhandled = jest.fn();
-    process.on('unhandledRejection', unhandled);
-    const { button } = await renderButton({
-      onPressed: () => Promise.reject(new Error('sin red')),
-    });
-    await act(async () => {
-      void pressHandler(button)();
-    });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    process.off('unhandledRejection', unhandled);
-    expect(unhandled).not.toHaveBeenCalled();
-    expect(screen.getByText('Actualizar')).toBeOnTheScreen();
-  });
-
-  it('changes nothing when the action ends after the button has left the screen', async () => {
-    const errors = jest.spyOn(console, 'error');
-    const action = deferred();
-    const { button } = await renderButton({ onPressed: () => action.promise });
-    const press = await startPress(button);
-    await screen.unmount();
-    await act(async () => action.resolve());
-    await expect(press.done).resolves.toBeUndefined();
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
   });
 });
 
@@ -164,45 +125,39 @@ describe('KXButtonWidget look', () => {
     await press.done;
   });
 
-  it('keeps about the caption width while busy, and none for a caption of size 0', async () => {
-    for (const [textStyle, width] of [
-      [CAPTION_STYLE, getTextWidth('Actualizar', CAPTION_STYLE)],
-      [{ ...CAPTION_STYLE, fontSize: 0 }, undefined],
-    ] as const) {
-      const action = deferred();
-      const { button } = await renderButton({
-        options: { ...OPTIONS, textStyle },
-        onPressed: () => action.promise,
-      });
-      if (width === undefined) expect(screen.getByText('')).toBeOnTheScreen();
-      const press = await startPress(button);
-      const box = screen.getByRole('progressbar').parent!;
-      expect(styleOf(box).width).toBe(width);
-      await act(async () => action.resolve());
-      await press.done;
-      await screen.unmount();
-    }
+  it.each<[string, TextStyle, number | undefined]>([
+    ['the caption width', CAPTION_STYLE, getTextWidth('Actualizar', CAPTION_STYLE)],
+    ['no width for a caption of size 0', { ...CAPTION_STYLE, fontSize: 0 }, undefined],
+  ])('keeps %s while busy', async (_, textStyle, width) => {
+    const action = deferred();
+    const { button } = await renderButton({
+      options: { ...OPTIONS, textStyle },
+      onPressed: () => action.promise,
+    });
+    if (width === undefined) expect(screen.getByText('')).toBeOnTheScreen();
+    const press = await startPress(button);
+    const box = screen.getByRole('progressbar').parent!;
+    expect(styleOf(box).width).toBe(width);
+    await act(async () => action.resolve());
+    await press.done;
   });
 
-  it('shrinks the caption by whole steps to fit, never below 12, then cuts it', async () => {
-    const at = (fontSize: number) => getTextWidth('Actualizar', { ...CAPTION_STYLE, fontSize })!;
-    const cases: [fontSize: number, available: number, expected: number][] = [
-      [16, at(16), 16],
-      [16, at(14) + 0.1, 14],
-      [16, at(13) - 0.1, 12],
-      [16, 1, 12],
-      [10, 1000, 12],
-    ];
-    for (const [fontSize, available, expected] of cases) {
-      await renderButton({ options: { ...OPTIONS, textStyle: { ...CAPTION_STYLE, fontSize } } });
-      const caption = screen.getByText('Actualizar');
-      // Before layout the caption starts at its own size.
-      expect(styleOf(caption).fontSize).toBe(Math.max(fontSize, 12));
-      await fireEvent.layout(caption.parent!, { width: available, height: 40 });
-      expect(styleOf(screen.getByText('Actualizar')).fontSize).toBe(expected);
-      expect(caption.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
-      await screen.unmount();
-    }
+  const at = (fontSize: number) => getTextWidth('Actualizar', { ...CAPTION_STYLE, fontSize })!;
+  // Whole steps of 1, never below 12; what does not fit at 12 is cut.
+  it.each<[fontSize: number, expected: number, room: string, available: number]>([
+    [16, 16, 'its own width', at(16)],
+    [16, 14, 'a little more than its width at 14', at(14) + 0.1],
+    [16, 12, 'a little less than its width at 13', at(13) - 0.1],
+    [16, 12, 'a width of 1', 1],
+    [10, 12, 'a width of 1000', 1000],
+  ])('draws a caption of size %p at %p given %s', async (fontSize, expected, _, available) => {
+    await renderButton({ options: { ...OPTIONS, textStyle: { ...CAPTION_STYLE, fontSize } } });
+    const caption = screen.getByText('Actualizar');
+    // Before layout the caption starts at its own size.
+    expect(styleOf(caption).fontSize).toBe(Math.max(fontSize, 12));
+    await fireEvent.layout(caption.parent!, { width: available, height: 40 });
+    expect(styleOf(screen.getByText('Actualizar')).fontSize).toBe(expected);
+    expect(caption.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
   });
 
   it('lets a parent override the height so that the button fills its band', async () => {

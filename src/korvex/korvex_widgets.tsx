@@ -1,6 +1,6 @@
 // The kit's push button: an asynchronous action, a spinner while it runs, a caption that shrinks
 // to fit.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   type ColorValue,
   type LayoutChangeEvent,
@@ -16,6 +16,7 @@ import {
 import { ButtonFrame } from './button_frame';
 import { useFontsVersion } from './fonts';
 import { SPANISH_TEXTS } from './internationalization';
+import { usePressGuard } from './press_guard';
 import { SpinnerView, useSpinnerRotation } from './spinner_rotation';
 import { getTextWidth } from './text_measure';
 
@@ -82,39 +83,10 @@ export function KXButtonWidget({
   testID,
   accessibilityLabel,
 }: KXButtonWidgetProps) {
-  const [loading, setLoading] = useState(false);
+  const { busy: loading, onPress } = usePressGuard(onPressed);
   const [availableWidth, setAvailableWidth] = useState<number>();
-  // The state lags a render behind; two presses in one tick must see the first at once.
-  const busy = useRef(false);
-  const mounted = useRef(false);
+  // Only to re-render when a font arrives: the caption's measured width changes with it.
   useFontsVersion();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const run = useCallback(async (): Promise<void> => {
-    if (busy.current) return;
-    busy.current = true;
-    if (mounted.current) setLoading(true);
-    try {
-      await onPressed();
-    } finally {
-      busy.current = false;
-      if (mounted.current) setLoading(false);
-    }
-  }, [onPressed]);
-
-  // Whoever awaits the handler gets the action's failure; the toolkit, which drops the result,
-  // must not turn it into an unhandled rejection.
-  const onPress = useCallback((): Promise<void> => {
-    const running = run();
-    running.catch(ignore);
-    return running;
-  }, [run]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setAvailableWidth(event.nativeEvent.layout.width);
@@ -247,5 +219,3 @@ function buttonStyle({
     ...(elevation > 0 ? { elevation } : null),
   };
 }
-
-function ignore(): void {}

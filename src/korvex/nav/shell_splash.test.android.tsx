@@ -27,7 +27,7 @@ describe('the launch screen', () => {
   it('is held before the plug-ins and main run', () => {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- the entry runs on import
-      require('../../../index');
+      require('@/index');
     });
     expect(calls).toEqual(['preventAutoHideAsync', 'registerPlugins', 'main']);
   });

@@ -5,33 +5,32 @@ import type { TextStyle } from 'react-native';
 import brand from '../../brand.json';
 
 import {
-  DarkModeTheme,
+  type Brightness,
   inter,
   interTight,
   type KorvexTheme,
   TextStyleHelper,
 } from '../../korvex/korvex_theme';
 
+/** The same in both themes. */
 export const FIXED_COLORS = {
   appBar: brand.color,
   appBarTitle: '#FFFFFF',
-  muted: '#64748B',
   // One shade darker than #16A34A, which gives its white caption only 3.3:1.
   button: '#15803D',
   buttonCaption: '#FFFFFF',
-  description: brand.color,
   outline: 'transparent',
   statusFill: 'rgba(224, 227, 231, 0)',
 } as const;
 
 /**
- * The dark theme's colours for the texts drawn on `secondaryBackground`: the fixed ones are
- * meant for a white surface and fall below 4.5:1 on the dark one (#64748B 3.75:1, #1C2434 1.15:1).
+ * The texts drawn on `secondaryBackground`, by brightness: the light colours are meant for a white
+ * surface and fall below 4.5:1 on the dark one (#64748B 3.75:1, #1C2434 1.15:1).
  */
-export const DARK_THEME_COLORS = {
-  muted: '#94A3B8',
-  description: '#FFFFFF',
-} as const;
+export const THEMED_COLORS = {
+  muted: { light: '#64748B', dark: '#94A3B8' },
+  description: { light: brand.color, dark: '#FFFFFF' },
+} as const satisfies Record<string, Readonly<Record<Brightness, string>>>;
 
 export const SIZES = {
   appBarHeight: 56,
@@ -39,7 +38,6 @@ export const SIZES = {
   logo: 56,
   logoRadius: 8,
   gridInset: 10,
-  gridSpacing: 10,
   cellAspectRatio: 0.7,
   cellPadding: 10,
   cardMargin: 4,
@@ -94,8 +92,7 @@ export interface HomeTextStyles {
 
 export function homeTextStyles(theme: KorvexTheme): HomeTextStyles {
   const body = theme.bodyMedium;
-  const dark = theme instanceof DarkModeTheme;
-  const muted = dark ? DARK_THEME_COLORS.muted : FIXED_COLORS.muted;
+  const muted = THEMED_COLORS.muted[theme.brightness];
   const bodyAt = (fontSize: number, color?: string, fontWeight: TextStyle['fontWeight'] = '400') =>
     TextStyleHelper.override(body, { font: inter({ fontWeight }), fontWeight, color, fontSize });
   return {
@@ -119,6 +116,6 @@ export function homeTextStyles(theme: KorvexTheme): HomeTextStyles {
       fontWeight: '600',
       color: FIXED_COLORS.buttonCaption,
     }),
-    description: bodyAt(16, dark ? DARK_THEME_COLORS.description : FIXED_COLORS.description),
+    description: bodyAt(16, THEMED_COLORS.description[theme.brightness]),
   };
 }

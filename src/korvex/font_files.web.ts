@@ -1,8 +1,8 @@
-// How the web fetches a font variant: latin-subset WOFF2 files of @fontsource, as FontFaces.
+// The web's font files: latin-subset WOFF2 files of @fontsource, fetched as FontFaces.
 import type { BundledFaceName } from './bundled_fonts';
-import { type FontPlatform, type FontVariant, SYSTEM_FONT_STACK } from './font_variants';
+import { type FontFiles, type FontVariant, SYSTEM_FONT_STACK } from './font_loader';
 
-export const FONT_PLATFORM: FontPlatform = {
+export const FONT_FILES: FontFiles = {
   load: loadFontFace,
   // The browser matches the face's declared weight, and the fallback fonts need the weight.
   weightBesideFace: true,

@@ -1,5 +1,5 @@
-import { FONT_PLATFORM } from './font_platform.web';
-import { createFontLoader, type FontRequest, SYSTEM_FONT_STACK } from './font_variants';
+import { FONT_FILES } from './font_files.web';
+import { createFontLoader, type FontRequest, SYSTEM_FONT_STACK } from './font_loader';
 
 jest.mock('@fontsource/inter-tight/files/inter-tight-latin-600-normal.woff2', () => '/t600.woff2');
 jest.mock('@fontsource/inter/files/inter-latin-700-normal.woff2', () => '/i700.woff2');
@@ -35,7 +35,7 @@ Object.assign(globalThis, {
   document: { fonts: { add: (face: FakeFontFace) => added.push(face) } },
 });
 
-const fontLoader = createFontLoader(FONT_PLATFORM);
+const fontLoader = createFontLoader(FONT_FILES);
 const inter = (request?: FontRequest) => fontLoader.style('Inter', request);
 const interTight = (request?: FontRequest) => fontLoader.style('Inter Tight', request);
 

@@ -1,5 +1,5 @@
-// The font loader's platform-independent half: variant matching, load-once bookkeeping and the
-// version counter that lets text re-render when a variant arrives.
+// The font loader: the closest bundled variant, load-once bookkeeping and the version counter
+// that lets text re-render when a variant arrives. Each platform's files: font_files(.web).ts.
 import { useSyncExternalStore } from 'react';
 import type { ColorValue, TextStyle } from 'react-native';
 
@@ -25,8 +25,8 @@ export interface FontVariant {
   readonly name: BundledFaceName;
 }
 
-/** How one platform obtains a face and names it in a style. */
-export interface FontPlatform {
+/** Where one platform's font files come from, and how a style names a face. */
+export interface FontFiles {
   /** Fetches a face at run time; absent where the faces come embedded in the app. */
   readonly load?: (variant: FontVariant) => Promise<void>;
   fontFamily(variant: FontVariant, loaded: boolean): string | undefined;
@@ -41,7 +41,7 @@ export interface FontPlatform {
 export interface FontLoader {
   /** Returns at once; starts loading the closest variant in the background, once per process. */
   style(typeface: Typeface, request?: FontRequest): TextStyle;
-  /** `style` as the platform's text engine must get it (see `FontPlatform.weightBesideFace`). */
+  /** `style` as the platform's text engine must get it (see `FontFiles.weightBesideFace`). */
   forTextEngine(style: TextStyle): TextStyle;
   /** Grows by one each time a variant finishes loading. */
   readonly version: () => number;
@@ -84,13 +84,13 @@ export function faceWeight(fontFamily: string | undefined): VariantWeight | unde
   return BUNDLED_FACES.find((face) => face.name === fontFamily)?.weight;
 }
 
-export function createFontLoader(platform: FontPlatform): FontLoader {
+export function createFontLoader(files: FontFiles): FontLoader {
   const states = new Map<string, 'loading' | 'loaded' | 'failed'>();
   const notifier = new ChangeNotifier();
   let version = 0;
 
   function ensureLoading(variant: FontVariant): void {
-    const load = platform.load;
+    const load = files.load;
     if (!load || states.has(variant.name)) return;
     states.set(variant.name, 'loading');
     let loading: Promise<void>;
@@ -113,11 +113,11 @@ export function createFontLoader(platform: FontPlatform): FontLoader {
   }
 
   function loaded(variant: FontVariant): boolean {
-    return !platform.load || states.get(variant.name) === 'loaded';
+    return !files.load || states.get(variant.name) === 'loaded';
   }
 
   function forTextEngine(style: TextStyle): TextStyle {
-    if (platform.weightBesideFace || faceWeight(style.fontFamily) === undefined) return style;
+    if (files.weightBesideFace || faceWeight(style.fontFamily) === undefined) return style;
     const { fontWeight: _weight, fontStyle: _style, ...rest } = style;
     return rest;
   }
@@ -131,7 +131,7 @@ export function createFontLoader(platform: FontPlatform): FontLoader {
       if (request.fontSize !== undefined) style.fontSize = request.fontSize;
       if (request.fontWeight !== undefined) style.fontWeight = request.fontWeight;
       if (request.fontStyle !== undefined) style.fontStyle = request.fontStyle;
-      const family = platform.fontFamily(variant, loaded(variant));
+      const family = files.fontFamily(variant, loaded(variant));
       if (family !== undefined) style.fontFamily = family;
       return forTextEngine(style);
     },
