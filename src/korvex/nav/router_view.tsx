@@ -39,6 +39,7 @@ function RoutePage({
   kxRoute: KXRoute;
   location: Location;
 }) {
+  // Only to build the page again on every notification of the refresh source.
   useSyncExternalStore(router.refreshes.subscribe, router.refreshes.snapshot);
   const parameters = new KXParameters(routeStateOf(location, kxRoute), kxRoute.asyncParamLoaders);
   const content = parameters.hasFutures ? (
