@@ -7,6 +7,7 @@ const shared = {
     '<rootDir>/dist/',
   ],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup_after_env.ts'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
   moduleNameMapper: {
     // The import alias of tsconfig.json: "@/" is the repository root.
