@@ -10,9 +10,8 @@ import {
   type ThemeMode,
   ThemeTransitionProvider,
 } from './korvex/korvex_theme';
-import { type PageState, safeSetState } from './korvex/page_state';
 import { AppStateNotifier, type KXRouter, RouterView } from './korvex/nav/nav';
-import { usePageState } from './korvex/page_state';
+import { type PageState, safeSetState, usePageState } from './korvex/page_state';
 import { createRouter } from './routes';
 import { registerServiceWorker } from './service_worker';
 

@@ -1,14 +1,5 @@
+import { deferred } from '@/tools/testing/deferred';
 import { closestVariant, createFontLoader, type FontFiles } from './font_loader';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function flush(): Promise<void> {
   await new Promise((resolve) => setImmediate(resolve));

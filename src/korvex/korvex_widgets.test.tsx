@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
+import { deferred } from '@/tools/testing/deferred';
 import {
   getTextWidth,
   KXButtonWidget,
@@ -21,16 +22,6 @@ const OPTIONS: KXButtonOptions = {
   color: '#16A34A',
   borderRadius: { topLeft: 8, topRight: 8, bottomLeft: 8, bottomRight: 8 },
 };
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function renderButton(props: Partial<KXButtonWidgetProps> = {}) {
   const onPressed = props.onPressed ?? jest.fn(() => Promise.resolve());

@@ -15,14 +15,11 @@ import type { Brightness } from './korvex_theme';
 export const THEME_TRANSITION_MS = 200;
 
 // react-native-web passes these CSS properties through; React Native's typings do not list them.
-const cssTransition = {
+const themeTransition = {
   transitionProperty: 'background-color, color, border-color',
   transitionDuration: `${THEME_TRANSITION_MS}ms`,
   transitionTimingFunction: 'linear',
-};
-
-/** Colour transitions on theme change: 200 ms, linear. Spread onto themed views and texts. */
-export const themeTransition = cssTransition as unknown as TextStyle;
+} as unknown as TextStyle;
 
 /** The browser runs each element's transition by itself. */
 export function ThemeTransitionProvider({

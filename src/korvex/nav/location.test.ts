@@ -33,7 +33,9 @@ describe('parseLocation', () => {
   });
 
   it('decodes the query, keeping the last of a repeated key', () => {
-    const { query } = parseLocation('/homePage?a=1&b=x%20y&c&a=2&d=%E0%A4%A#frag=1');
+    const { query, search } = parseLocation('/homePage?a=1&b=x%20y&c&a=2&d=%E0%A4%A#frag=1');
+    // As written, for the route state's location: decoded values could hold "&" or "=".
+    expect(search).toBe('a=1&b=x%20y&c&a=2&d=%E0%A4%A');
     expect([...query]).toEqual([
       ['a', '2'],
       ['b', 'x y'],

@@ -6,6 +6,8 @@ export interface Location {
   /** The path's segments, with empty and dot segments resolved and escapes of plain characters decoded. */
   readonly segments: readonly string[];
   readonly query: ReadonlyMap<string, string>;
+  /** The query as written, without its "?"; empty when there is none. */
+  readonly search: string;
 }
 
 /**
@@ -17,7 +19,7 @@ export function parseLocation(asked: string): Location {
   const mark = withoutFragment.indexOf('?');
   const path = stripScheme(mark < 0 ? withoutFragment : withoutFragment.slice(0, mark));
   const search = mark < 0 ? '' : withoutFragment.slice(mark + 1);
-  return { asked, segments: segmentsOf(path), query: queryOf(search) };
+  return { asked, segments: segmentsOf(path), query: queryOf(search), search };
 }
 
 /** The location's path in canonical form: "/" or "/a/b". */

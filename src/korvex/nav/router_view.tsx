@@ -76,7 +76,7 @@ function AwaitFutures({
 
 // Our paths declare no parameters, so every route parameter came from the query.
 function routeStateOf(location: Location, kxRoute: KXRoute): RouteState {
-  const search = [...location.query].map(([key, value]) => `${key}=${value}`).join('&');
+  const { search } = location;
   return {
     location: search === '' ? pathOf(location) : `${pathOf(location)}?${search}`,
     pathParameters: new Map(),
