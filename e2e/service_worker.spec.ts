@@ -50,6 +50,8 @@ test.describe('the service worker', () => {
 
     await context.setOffline(true);
     const offline = await context.newPage();
+    const unanswered: string[] = [];
+    offline.on('requestfailed', (request) => unanswered.push(new URL(request.url()).pathname));
     await offline.goto('/');
     await expect(offline.getByTestId('splash')).toBeVisible();
     // The sell field holds "16\n"; a one-line input drops the line break when it shows it.
@@ -58,6 +60,8 @@ test.describe('the service worker', () => {
       .toEqual(['16', '16', '', '', 'Cargando Datos...']);
     await expect(offline.getByTestId('app-bar-title')).toHaveText('Velmora.bo');
     await expect.poll(() => loadedFonts(offline)).toEqual(FONTS);
+    // Every file of the screen comes from the cache, the splash's logo among them.
+    expect(unanswered).toEqual([LATEST_PRICE_PATH]);
     expect(priceService.requests()).toHaveLength(1);
 
     // The price path is never answered with the app: offline it is the browser's error.

@@ -14,13 +14,13 @@ export interface ServiceWorkerBuild {
   precachedBytes: number;
 }
 
-// What a visit needs: the shell, every chunk, the images and the four font variants the screen's
-// styles use (the export carries every variant a style could name). Anything else, the price call
-// above all, is left to the network.
+// What a visit needs: the shell, every chunk, the images (the splash's SVG logo among them) and
+// the four font variants the screen's styles use (the export carries every variant a style could
+// name). Anything else, the price call above all, is left to the network.
 const PRECACHED = [
   'index.html',
   '_expo/static/js/**/*.js',
-  'assets/**/*.png',
+  'assets/**/*.{png,svg}',
   'assets/**/inter-latin-{400,600,700}-normal.*.woff2',
   'assets/**/inter-tight-latin-600-normal.*.woff2',
   'favicon.ico',
