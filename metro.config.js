@@ -4,6 +4,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withInlineRequiresOnWeb } = require('./tools/metro_web_requires');
+
 const SETTINGS = ['VELMORA_API_BASE_URL', 'VELMORA_SITE_NAME', 'VELMORA_WEB_DOMAIN'];
 
 const config = getDefaultConfig(__dirname);
@@ -16,13 +18,4 @@ config.cacheVersion = createHash('sha256')
   .update(JSON.stringify(SETTINGS.map((name) => process.env[name] ?? null)))
   .digest('hex');
 
-// On the web a module is evaluated when first used rather than all before the first render: the
-// splash's one-second timer starts some 80 ms sooner after the bundle arrives.
-const defaultTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
-  const defaults = await defaultTransformOptions(entryPoints, options, ...rest);
-  if (options.platform !== 'web') return defaults;
-  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
-};
-
-module.exports = config;
+module.exports = withInlineRequiresOnWeb(config);

@@ -12,7 +12,7 @@ export interface AndroidExport {
 
 export async function exportAndroid(workDir: string): Promise<AndroidExport> {
   const outputDir = path.join(workDir, 'android');
-  await runExport('android', outputDir, {}, true);
+  await runExport('android', outputDir, { quiet: true });
   const files = await readdir(outputDir, { recursive: true });
   const bundles = files.filter((file) => file.endsWith('.hbc'));
   if (bundles.length !== 1) {

@@ -13,6 +13,8 @@ export interface SuiteResult {
   readonly cpuRate: number;
   readonly app: TargetResult;
   readonly floor: TargetResult;
+  /** Cold starts only: it shows what the framework costs, and is judged by no budget. */
+  readonly framework: Pick<TargetResult, 'jsGzipBytes' | 'coldStarts'>;
 }
 
 export interface SlowResult {
@@ -70,6 +72,34 @@ export function suiteTable(suite: SuiteResult): string[] {
       kB,
     ),
   );
+  return columns(rows);
+}
+
+/**
+ * Per CPU rate, the framework floor's medians beside the floor's and the app's: how much of the
+ * app's time over the floor the framework alone takes, and how much is left to the app.
+ */
+export function frameworkTable(suites: readonly SuiteResult[]): string[] {
+  const rows: string[][] = [
+    ['', 'framework', 'framework − floor', 'app − framework'],
+    ['JS, gzip', kB(suites[0]?.framework.jsGzipBytes ?? 0), '', ''],
+  ];
+  for (const suite of suites) {
+    const rate = suite.cpuRate === 1 ? 'unthrottled' : `${suite.cpuRate}× CPU`;
+    for (const [name, pick] of [
+      ['splash shown', (start: ColdStart) => start.splashMs],
+      ['home shown', (start: ColdStart) => start.homeMs],
+      ['prices shown', (start: ColdStart) => start.pricesMs],
+    ] as const) {
+      const framework = median(suite.framework, pick);
+      rows.push([
+        `${name}, ${rate}`,
+        ms(framework),
+        diff(framework, median(suite.floor, pick)),
+        diff(median(suite.app, pick), framework),
+      ]);
+    }
+  }
   return columns(rows);
 }
 
@@ -180,7 +210,10 @@ export function medianOf(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function median(result: TargetResult, pick: (start: ColdStart) => number): number {
+function median(
+  result: Pick<TargetResult, 'coldStarts'>,
+  pick: (start: ColdStart) => number,
+): number {
   return medianOf(result.coldStarts.map(pick));
 }
 

@@ -12,6 +12,7 @@ import { CHROMIUM_ARGS, resolveChromium } from '@/tools/chromium';
 import { exportAndroid } from './android_export';
 import {
   exportTable,
+  frameworkTable,
   type SlowResult,
   slowTable,
   type SuiteResult,
@@ -20,7 +21,7 @@ import {
   verdicts,
 } from './report';
 import { type ColdStart, coldStart, pressRun, slowVisits, VIEWPORT } from './session';
-import { startApp, startFloor, type Target } from './targets';
+import { startApp, startFloor, startFrameworkFloor, type Target } from './targets';
 
 const COLD_STARTS = 9;
 const PRESSES = 50;
@@ -34,8 +35,12 @@ async function main(): Promise<void> {
   try {
     // Every export before any timing, so that no build competes with the browser for the CPU.
     progress('exporting the web build');
-    targets.push(await startApp(workDir), await startFloor(workDir));
-    const [app, floor] = targets;
+    targets.push(
+      await startApp(workDir),
+      await startFloor(workDir),
+      await startFrameworkFloor(workDir),
+    );
+    const [app, floor, framework] = targets;
     progress('exporting the Android build');
     const android = await exportAndroid(workDir);
     if (!app.worker) throw new Error('the web export has no service worker');
@@ -44,8 +49,8 @@ async function main(): Promise<void> {
       args: CHROMIUM_ARGS,
     });
 
-    const plain = await suite(browser, app, floor, 1);
-    const throttled = await suite(browser, app, floor, THROTTLED_RATE);
+    const plain = await suite(browser, { app, floor, framework }, 1);
+    const throttled = await suite(browser, { app, floor, framework }, THROTTLED_RATE);
     const slow = await slowSuite(browser, app, floor, THROTTLED_RATE);
     const result = { plain, throttled, slow, worker: app.worker, android };
 
@@ -60,6 +65,11 @@ async function main(): Promise<void> {
     for (const line of suiteTable(plain)) console.log(`  ${line}`);
     console.log(`\n${THROTTLED_RATE}× CPU throttling`);
     for (const line of suiteTable(throttled)) console.log(`  ${line}`);
+    console.log(
+      '\nthe framework floor (bench/framework_floor): the same job in React Native for the web ' +
+        'with nothing of the app, in the same cold starts; medians',
+    );
+    for (const line of frameworkTable([plain, throttled])) console.log(`  ${line}`);
     console.log(
       `\nslow link (400 kbit/s both ways, 400 ms round trip), ${THROTTLED_RATE}× CPU: one first ` +
         'visit in a fresh profile, then one repeat visit in it; every file sent with ' +
@@ -79,18 +89,26 @@ async function main(): Promise<void> {
   }
 }
 
+interface SuiteTargets {
+  app: Target;
+  floor: Target;
+  framework: Target;
+}
+
 async function suite(
   browser: Browser,
-  app: Target,
-  floor: Target,
+  targets: SuiteTargets,
   cpuRate: number,
 ): Promise<SuiteResult> {
   const label = cpuRate === 1 ? 'unthrottled' : `${cpuRate}× throttled`;
-  const starts: Record<Target['name'], ColdStart[]> = { app: [], floor: [] };
+  const { app, floor, framework } = targets;
+  const order = [app, floor, framework];
+  const starts: Record<Target['name'], ColdStart[]> = { app: [], floor: [], framework: [] };
   for (let round = 0; round < COLD_STARTS; round += 1) {
     progress(`${label}: cold starts, round ${round + 1} of ${COLD_STARTS}`);
-    // Alternate which goes first, so neither always follows the other.
-    for (const target of round % 2 === 0 ? [app, floor] : [floor, app]) {
+    // Rotate which goes first, so that none always follows another.
+    for (let turn = 0; turn < order.length; turn += 1) {
+      const target = order[(round + turn) % order.length];
       starts[target.name].push(await coldStart(browser, target, cpuRate));
     }
   }
@@ -104,7 +122,12 @@ async function suite(
   };
   const appResult = await result(app);
   const floorResult = await result(floor);
-  return { cpuRate, app: appResult, floor: floorResult };
+  return {
+    cpuRate,
+    app: appResult,
+    floor: floorResult,
+    framework: { jsGzipBytes: framework.jsGzipBytes, coldStarts: starts.framework },
+  };
 }
 
 async function slowSuite(

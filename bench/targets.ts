@@ -1,5 +1,5 @@
 // The two pages the benchmark compares, each served with its prices from its own origin.
-import { copyFile, mkdir, readdir, readFile } from 'node:fs/promises';
+import { copyFile, mkdir, readdir, readFile, symlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -8,16 +8,16 @@ import {
   startPriceService,
   type PriceService,
 } from '@/tools/price_service/price_service';
-import { exportWeb, REPO_ROOT } from '@/tools/web_export/web_export';
+import { exportWeb, REPO_ROOT, runExport } from '@/tools/web_export/web_export';
 
-export type TargetName = 'app' | 'floor';
+export type TargetName = 'app' | 'floor' | 'framework';
 
 export interface Target {
   readonly name: TargetName;
   readonly service: PriceService;
   /** Gzip (level 9, as the price service sends it) of the JavaScript the page can run. */
   readonly jsGzipBytes: number;
-  /** The app's service worker; the floor has none. */
+  /** The app's service worker; the floors have none. */
   readonly worker?: WorkerFigures;
 }
 
@@ -30,6 +30,8 @@ export interface WorkerFigures {
 
 const FLOOR_PAGE = path.join(__dirname, 'floor.html');
 const LOGO = path.join(REPO_ROOT, 'assets', 'images', 'velmora.png');
+const FRAMEWORK_FLOOR_APP = path.join(__dirname, 'framework_floor', 'index.tsx');
+const SPLASH_LOGO = path.join('assets', 'images', 'velmora.svg');
 
 /**
  * Exports the web build against a price service of its own and serves it from there. Both pages
@@ -68,6 +70,43 @@ export async function startFloor(workDir: string): Promise<Target> {
   const html = await readFile(FLOOR_PAGE, 'utf8');
   const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
   return { name: 'floor', service, jsGzipBytes: gzipSize(Buffer.from(scripts.join('\n'))) };
+}
+
+/**
+ * The framework floor (framework_floor/index.tsx) as an Expo project of its own in `workDir`: the
+ * app's HTML shell and splash logo, the repository's packages and its Metro setting for the web,
+ * and nothing else of the app's.
+ */
+export async function startFrameworkFloor(workDir: string): Promise<Target> {
+  const project = path.join(workDir, 'framework-project');
+  // Not a prefix of the project's path, which the export takes for a parent of it.
+  const outputDir = path.join(workDir, 'framework-export');
+  await mkdir(path.join(project, 'public'), { recursive: true });
+  await mkdir(path.join(project, path.dirname(SPLASH_LOGO)), { recursive: true });
+  const manifest = { name: 'velmora-framework-floor', private: true, main: 'index.tsx' };
+  await writeFile(path.join(project, 'package.json'), JSON.stringify(manifest));
+  const expo = { name: 'Velmora', slug: 'velmora-framework-floor', web: { output: 'single' } };
+  await writeFile(path.join(project, 'app.json'), JSON.stringify({ expo }));
+  const webRequires = JSON.stringify(path.join(REPO_ROOT, 'tools', 'metro_web_requires.js'));
+  await writeFile(
+    path.join(project, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');\n` +
+      `module.exports = require(${webRequires}).withInlineRequiresOnWeb(getDefaultConfig(__dirname));\n`,
+  );
+  await copyFile(FRAMEWORK_FLOOR_APP, path.join(project, 'index.tsx'));
+  await copyFile(
+    path.join(REPO_ROOT, 'public', 'index.html'),
+    path.join(project, 'public', 'index.html'),
+  );
+  await copyFile(path.join(REPO_ROOT, SPLASH_LOGO), path.join(project, SPLASH_LOGO));
+  await symlink(path.join(REPO_ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  await runExport('web', outputDir, { quiet: true, projectRoot: project });
+  const service = await startPriceService({ webRoot: outputDir, noStore: true });
+  return {
+    name: 'framework',
+    service,
+    jsGzipBytes: await exportedJsGzip(outputDir, new Set()),
+  };
 }
 
 async function exportedJsGzip(dir: string, leaveOut: ReadonlySet<string>): Promise<number> {

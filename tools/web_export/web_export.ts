@@ -32,29 +32,32 @@ export const REPO_ROOT = path.resolve(__dirname, '..', '..');
  * (which precaches that HTML, so it comes last): every export we serve is what users get.
  */
 export async function exportWeb(options: WebExportOptions): Promise<ServiceWorkerBuild> {
-  await runExport(
-    'web',
-    options.outputDir,
-    {
-      ...options.settings,
-      VELMORA_API_BASE_URL: options.apiBaseUrl,
-    },
-    options.quiet,
-  );
+  await runExport('web', options.outputDir, {
+    settings: { ...options.settings, VELMORA_API_BASE_URL: options.apiBaseUrl },
+    quiet: options.quiet,
+  });
   await addSecurityPolicy(options.outputDir, options.apiBaseUrl);
   return generateServiceWorker(options.outputDir);
 }
 
-/** Runs `expo export --platform <platform>` offline, from the repository root. */
+export interface ExportOptions {
+  /** Build settings, e.g. VELMORA_API_BASE_URL, passed to the export's environment. */
+  settings?: Record<string, string>;
+  /** Keep the export's output to ourselves and put it in the error only if the export fails. */
+  quiet?: boolean;
+  /** The Expo project to export; the repository's own unless told. */
+  projectRoot?: string;
+}
+
+/** Runs `expo export --platform <platform>` offline, from the project's root. */
 export function runExport(
   platform: 'web' | 'android',
   outputDir: string,
-  settings: Record<string, string> = {},
-  quiet = false,
+  { settings = {}, quiet = false, projectRoot = REPO_ROOT }: ExportOptions = {},
 ): Promise<void> {
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
   const child = spawn('npx', args, {
-    cwd: REPO_ROOT,
+    cwd: projectRoot,
     env: {
       ...process.env,
       ...settings,
