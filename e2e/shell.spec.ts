@@ -49,6 +49,8 @@ test.describe('start-up and routes', () => {
     await page.clock.install({ time: START });
     await page.clock.pauseAt(START + 1000);
     await page.goto('/');
+    // The app's splash is up, its start-up timers set, before the paused clock moves on.
+    await expect(page.getByTestId('splash')).toBeVisible();
     await page.clock.runFor(100);
     await expect
       .poll(() =>

@@ -11,6 +11,7 @@ import {
   ThemeTransitionProvider,
 } from './korvex/korvex_theme';
 import { AppStateNotifier, type KXRouter, RouterView } from './korvex/nav/nav';
+import { shellSplashPainted } from './korvex/nav/shell_splash';
 import { type PageState, safeSetState, usePageState } from './korvex/page_state';
 import { createRouter } from './routes';
 import { registerServiceWorker } from './service_worker';
@@ -27,6 +28,8 @@ export async function main(): Promise<void> {
   } catch {
     // Without a store the theme follows the system; a blank app would help no one.
   }
+  // On the web the shell's splash is painted first: attaching the root boots the framework.
+  await shellSplashPainted();
   registerRootComponent(MyApp);
 }
 

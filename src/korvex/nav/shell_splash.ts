@@ -8,6 +8,11 @@ export function keepShellSplash(): void {
   SplashScreen.preventAutoHideAsync().catch(ignore);
 }
 
+/** The launch screen is the system's, on screen before any script runs: nothing to wait for. */
+export function shellSplashPainted(): Promise<void> {
+  return Promise.resolve();
+}
+
 /** Releases the launch screen now: a page of the app is ready beneath it. */
 export function removeShellSplash(): void {
   SplashScreen.hide();

@@ -6,6 +6,25 @@ const SHELL_SPLASH_ID = 'shell-splash';
 /** The shell's copy stays until the app removes it; nothing needs holding. */
 export function keepShellSplash(): void {}
 
+/**
+ * Resolves once the shell's splash has had a frame on screen. The framework's boot that follows
+ * is one long task, and a browser paints nothing while it runs. A zero-length animation finishes
+ * in the next frame, on the browser's own clock, which no paused timer holds back; the message
+ * after it lands once that frame is painted. A hidden page paints no frames, so it does not wait.
+ */
+export function shellSplashPainted(): Promise<void> {
+  return new Promise((resolve) => {
+    if (document.visibilityState !== 'visible') return resolve();
+    const afterPaint = (): void => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    };
+    document.addEventListener('visibilitychange', () => resolve(), { once: true });
+    document.documentElement.animate([], { duration: 0 }).finished.then(afterPaint, afterPaint);
+  });
+}
+
 /** Removes the shell's splash now: a page of the app is on screen beneath it. */
 export function removeShellSplash(): void {
   document.getElementById(SHELL_SPLASH_ID)?.remove();
