@@ -1,5 +1,5 @@
-// `npm run bench`: the web export against bench/floor.html in headless Chromium, cold starts
-// alternating between the two, then presses of "Actualizar"; unthrottled, then with the CPU
+// `npm run bench`: the web export against bench/floor.html and the framework floor in headless
+// Chromium, cold starts in turn, then presses of "Actualizar"; unthrottled, then with the CPU
 // slowed four times; then a first and a repeat visit on a slow mobile link; and the Android
 // export's Hermes bundle. Exits non-zero when a budget is missed.
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -55,8 +55,9 @@ async function main(): Promise<void> {
     const result = { plain, throttled, slow, worker: app.worker, android };
 
     console.log(
-      `Velmora benchmark: the web export against bench/floor.html, Chromium ${browser.version()}, ` +
-        `${VIEWPORT.width} × ${VIEWPORT.height}, ${COLD_STARTS} cold starts each (alternating, ` +
+      `Velmora benchmark: the web export against bench/floor.html and the framework floor, ` +
+        `Chromium ${browser.version()}, ${VIEWPORT.width} × ${VIEWPORT.height}, ` +
+        `${COLD_STARTS} cold starts each (in turn, ` +
         `fresh context, cache disabled); times from navigation start, median (min–max); ` +
         `then, in one page each, ${PRESSES} timed presses and the JS heap over the ` +
         `${REFRESHES} refreshes after them`,
