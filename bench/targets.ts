@@ -1,4 +1,4 @@
-// The two pages the benchmark compares, each served with its prices from its own origin.
+// The pages the benchmark compares, each served with its prices from its own origin.
 import { copyFile, mkdir, readdir, readFile, symlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -34,7 +34,7 @@ const FRAMEWORK_FLOOR_APP = path.join(__dirname, 'framework_floor', 'index.tsx')
 const SPLASH_LOGO = path.join('assets', 'images', 'velmora.svg');
 
 /**
- * Exports the web build against a price service of its own and serves it from there. Both pages
+ * Exports the web build against a price service of its own and serves it from there. All pages
  * are served with "Cache-Control: no-store" on every file: the cold starts disable the cache
  * anyway, and a repeat visit can then be fast only through the app's service worker.
  */

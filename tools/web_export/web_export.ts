@@ -4,14 +4,11 @@ import path from 'node:path';
 import { addSecurityPolicy } from './security_policy';
 import { generateServiceWorker, type ServiceWorkerBuild } from './service_worker';
 
-export interface WebExportOptions {
+/** Its `settings` are further build settings; VELMORA_API_BASE_URL comes from `apiBaseUrl`. */
+export interface WebExportOptions extends Pick<ExportOptions, 'settings' | 'quiet'> {
   /** Baked into the bundle as VELMORA_API_BASE_URL. */
   apiBaseUrl: string;
   outputDir: string;
-  /** Further build settings, e.g. VELMORA_SITE_NAME; the API base URL is `apiBaseUrl`'s. */
-  settings?: Record<string, string>;
-  /** Keep the export's output to ourselves and put it in the error only if the export fails. */
-  quiet?: boolean;
 }
 
 export class WebExportError extends Error {

@@ -15,12 +15,17 @@ export function keepShellSplash(): void {}
 export function shellSplashPainted(): Promise<void> {
   return new Promise((resolve) => {
     if (document.visibilityState !== 'visible') return resolve();
+    const hidden = new AbortController();
+    const done = (): void => {
+      hidden.abort();
+      resolve();
+    };
     const afterPaint = (): void => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve();
+      channel.port1.onmessage = done;
       channel.port2.postMessage(null);
     };
-    document.addEventListener('visibilitychange', () => resolve(), { once: true });
+    document.addEventListener('visibilitychange', done, { signal: hidden.signal });
     document.documentElement.animate([], { duration: 0 }).finished.then(afterPaint, afterPaint);
   });
 }
