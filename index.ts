@@ -1,8 +1,13 @@
+import { holdLeftToRight } from './src/korvex/internationalization';
 import { keepShellSplash } from './src/korvex/nav/shell_splash';
 import { main } from './src/main';
 import { registerPlugins } from './src/plugins';
+import { registerRoot } from './src/root_registration';
 
-// First of all, so the launch screen is still held when the first native view appears.
+// All of this runs while the bundle is evaluated: a phone starts "main" right after it.
+// The launch screen is held first, so it is still up when the first native view appears.
 keepShellSplash();
+holdLeftToRight();
+registerRoot();
 registerPlugins();
 void main();

@@ -1,8 +1,10 @@
 // The preferences store has no native half under Jest.
-jest.mock('@react-native-async-storage/async-storage', () =>
+// The package is an ES module with a default export, as the app loads it; the mock is CommonJS.
+jest.mock('@react-native-async-storage/async-storage', () => ({
+  __esModule: true,
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+  default: require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+}));
 
 // The settings come from the app config, which Jest does not build; tests that talk to a server
 // point apiBaseUrl at it.

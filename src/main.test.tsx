@@ -1,24 +1,33 @@
-import { registerRootComponent } from 'expo';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { deferred } from '@/tools/testing/deferred';
 import { shellSplashPainted } from './korvex/nav/shell_splash';
+import { KorvexTheme } from './korvex/korvex_theme';
 import { main, MyApp } from './main';
+import { attachRoot } from './root_registration';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('./root_registration', () => ({ attachRoot: jest.fn() }));
 jest.mock('./korvex/nav/shell_splash', () => ({ shellSplashPainted: jest.fn() }));
 
 describe('main', () => {
-  it('attaches the root only once the shell splash has been painted', async () => {
-    let painted = (): void => {};
+  it('attaches the root once the preference is read and the shell splash painted', async () => {
+    const stored = deferred();
     jest
-      .mocked(shellSplashPainted)
-      .mockReturnValue(new Promise<void>((resolve) => (painted = resolve)));
-    const started = main();
-    // Long enough for the preferences store to open.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(registerRootComponent).not.toHaveBeenCalled();
+      .mocked(AsyncStorage.getItem)
+      .mockImplementationOnce(() => stored.promise.then(() => 'false'));
+    const painted = deferred();
+    jest.mocked(shellSplashPainted).mockReturnValue(painted.promise);
 
-    painted();
+    const started = main();
+    stored.resolve();
+    await KorvexTheme.initialize();
+    expect(KorvexTheme.themeMode).toBe('light');
+    // Every reaction to the read has run by the next task.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(attachRoot).not.toHaveBeenCalled();
+
+    painted.resolve();
     await started;
-    expect(registerRootComponent).toHaveBeenCalledWith(MyApp);
+    expect(jest.mocked(attachRoot).mock.calls).toEqual([[MyApp]]);
   });
 });

@@ -1,4 +1,3 @@
-import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import {
 import { AppStateNotifier, type KXRouter, RouterView } from './korvex/nav/nav';
 import { shellSplashPainted } from './korvex/nav/shell_splash';
 import { type PageState, safeSetState, usePageState } from './korvex/page_state';
+import { attachRoot } from './root_registration';
 import { createRouter } from './routes';
 import { registerServiceWorker } from './service_worker';
 
@@ -30,7 +30,7 @@ export async function main(): Promise<void> {
   }
   // On the web the shell's splash is painted first: attaching the root boots the framework.
   await shellSplashPainted();
-  registerRootComponent(MyApp);
+  attachRoot(MyApp);
 }
 
 export class _MyAppState {

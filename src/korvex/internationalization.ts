@@ -1,5 +1,6 @@
 // The app speaks Spanish only; these delegates decide the locale of the
 // toolkit's own texts (spinner and control labels), not the screens' texts.
+import { I18nManager } from 'react-native';
 
 export interface Locale {
   readonly languageCode: string;
@@ -8,6 +9,16 @@ export interface Locale {
 }
 
 export const SPANISH: Locale = { languageCode: 'es' };
+
+/**
+ * The layout runs left to right on every device. The manifest already says so for the first start;
+ * these preferences, which React Native reads at the next start, keep it so even where a library
+ * merges right-to-left support back into the manifest. A no-op on the web.
+ */
+export function holdLeftToRight(): void {
+  I18nManager.allowRTL(false);
+  I18nManager.forceRTL(false);
+}
 
 export class KXLocalizations {
   static languages(): string[] {

@@ -10,10 +10,6 @@ import {
 } from './korvex_theme';
 import { type PreferencesStore, ThemeModePreference } from './theme_mode';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 describe('colour sets', () => {
   it.each([
     ['primaryText', '#14181B', '#FFFFFF'],
@@ -146,14 +142,14 @@ describe('theme mode preference', () => {
     ['', 'system'],
     [null, 'system'],
   ])('stored %p gives %p', async (stored, expected) => {
-    const preference = new ThemeModePreference(storeWith(stored));
+    const preference = new ThemeModePreference(() => storeWith(stored));
     await preference.initialize();
     expect(preference.themeMode).toBe(expected);
   });
 
   it('follows the system until the store has been read, which happens once', async () => {
     const store = storeWith('true');
-    const preference = new ThemeModePreference(store);
+    const preference = new ThemeModePreference(() => store);
     const opening = preference.initialize();
     expect(preference.themeMode).toBe('system');
     await Promise.all([opening, preference.initialize()]);
@@ -162,9 +158,17 @@ describe('theme mode preference', () => {
     expect(store.getItem).toHaveBeenCalledWith('__theme_mode__');
   });
 
-  it('passes a failing store on and keeps following the system', async () => {
-    const failure = new Error('no store');
-    const preference = new ThemeModePreference({ getItem: () => Promise.reject(failure) });
+  const failure = new Error('no store');
+  it.each<[string, () => PreferencesStore]>([
+    ['fails to read', () => ({ getItem: () => Promise.reject(failure) })],
+    [
+      'fails to load',
+      () => {
+        throw failure;
+      },
+    ],
+  ])('passes on a store that %s and keeps following the system', async (_, openStore) => {
+    const preference = new ThemeModePreference(openStore);
     await expect(preference.initialize()).rejects.toBe(failure);
     expect(preference.themeMode).toBe('system');
   });

@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 export type ThemeMode = 'system' | 'light' | 'dark';
 
 /** What the preference needs of a key-value store: an asynchronous read of one key. */
@@ -18,11 +16,16 @@ export class ThemeModePreference {
   // Empty until the store has been read; then the stored text, or null for no value.
   private preferences: { readonly themeMode: string | null } | undefined;
 
-  constructor(private readonly store: PreferencesStore) {}
+  constructor(private readonly openStore: () => PreferencesStore) {}
 
-  /** Reads the store once; later calls share the first read. A failing store is not caught. */
+  /**
+   * Opens the store and reads it once; later calls share the first read. A store that fails to
+   * load or to read is not caught: the returned promise rejects and the mode stays 'system'.
+   */
   initialize(): Promise<void> {
-    this.opening ??= this.store.getItem(THEME_MODE_KEY).then((themeMode) => {
+    this.opening ??= new Promise<string | null>((resolve) =>
+      resolve(this.openStore().getItem(THEME_MODE_KEY)),
+    ).then((themeMode) => {
       this.preferences = { themeMode };
     });
     return this.opening;
@@ -36,8 +39,20 @@ export class ThemeModePreference {
   }
 }
 
-/** The process's preference, backed by AsyncStorage (localStorage on the web). */
-export const themeModePreference = new ThemeModePreference(AsyncStorage);
+/**
+ * The process's preference, backed by AsyncStorage (localStorage on the web). The store is loaded
+ * on first use, not on import: a store whose native half is missing then fails inside the plug-in
+ * registration's guard and in `initialize`, never while the entry point is being evaluated.
+ */
+export const themeModePreference = new ThemeModePreference(loadAsyncStorage);
+
+type AsyncStorageModule = { default: PreferencesStore };
+
+function loadAsyncStorage(): PreferencesStore {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  const loaded: AsyncStorageModule = require('@react-native-async-storage/async-storage');
+  return loaded.default;
+}
 
 // The key holds a JSON boolean; any other text counts as no value.
 function parseBoolean(text: string | null): boolean | undefined {

@@ -1,0 +1,42 @@
+import { startAsPhoneHost } from '@/tools/testing/phone_host';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen, waitFor } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { I18nManager, NativeModules } from 'react-native';
+
+import { deferred } from '@/tools/testing/deferred';
+import { startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
+
+const service = startLocalPriceServiceForTests();
+
+it('draws nothing until the preference is read, then the splash, then the prices', async () => {
+  const stored = deferred();
+  jest.mocked(AsyncStorage.getItem).mockImplementationOnce(() => stored.promise.then(() => 'true'));
+
+  const mounted = startAsPhoneHost(service.url);
+  expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
+  // Left to right on every device, whatever its language, from this start on.
+  const native = NativeModules.I18nManager as Record<'allowRTL' | 'forceRTL', jest.Mock>;
+  expect(native.allowRTL.mock.calls).toEqual([[false]]);
+  expect(native.forceRTL.mock.calls).toEqual([[false]]);
+  expect(I18nManager.isRTL).toBe(false);
+  await mounted;
+  // The launch screen is held over an empty root.
+  expect(screen.toJSON()).toBeNull();
+  expect(SplashScreen.hide).not.toHaveBeenCalled();
+
+  const readAt = Date.now();
+  stored.resolve();
+  const splash = await screen.findByTestId('splash');
+  expect(splash.props.style).toMatchObject({ backgroundColor: '#1C2434' });
+
+  const home = await screen.findByTestId('home-page');
+  // One second after the root's initState, which came after the read.
+  expect(Date.now() - readAt).toBeGreaterThanOrEqual(990);
+  // The stored dark mode, though the system is light.
+  expect(home.props.style).toMatchObject({ backgroundColor: '#1D2428' });
+  await waitFor(() => expect(screen.getByTestId('buy-price').props.value).toBe('9.85'));
+  expect(screen.getByTestId('sell-price').props.value).toBe('9.78');
+  expect(service.requests()).toHaveLength(1);
+  await screen.unmount();
+});
