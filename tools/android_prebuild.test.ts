@@ -112,6 +112,45 @@ test('the app asks for INTERNET alone, with no backup', () => {
   expect(manifest).toMatch(/<application\b[^>]*\sandroid:allowBackup="false"/);
 });
 
+describe('language and direction', () => {
+  test('the layout never mirrors and Spanish is the one language the app offers', () => {
+    const manifest = read('app/src/main/AndroidManifest.xml');
+    const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+    expect(application).toMatch(/\sandroid:supportsRtl="false"/);
+    expect(application).toMatch(/\sandroid:localeConfig="@xml\/locales_config"/);
+    const locales = read('app/src/main/res/xml/locales_config.xml');
+    expect(
+      [...locales.matchAll(/<locale android:name="([^"]+)"\/>/g)].map(([, tag]) => tag),
+    ).toEqual(['es']);
+  });
+
+  test('from Android 13 the app sets Spanish as its language until the user picks one', () => {
+    const application = read('app/src/main/java/bo/velmora/app/MainApplication.kt');
+    const onCreate = /override fun onCreate\(\) \{([\s\S]*?)\n {2}\}/.exec(application)?.[1] ?? '';
+    const setLanguage = onCreate.indexOf('LocaleList.forLanguageTags("es")');
+    expect(setLanguage).toBeGreaterThan(onCreate.indexOf('super.onCreate()'));
+    expect(setLanguage).toBeLessThan(onCreate.indexOf('loadReactNative(this)'));
+    expect(onCreate).toMatch(/SDK_INT >= 33\)[\s\S]*applicationLocales\.isEmpty/);
+  });
+});
+
+test("the native theme's control colours are the screen's text colour, light and night", () => {
+  const styles = read('app/src/main/res/values/styles.xml');
+  const appTheme = /<style name="AppTheme"[^>]*>([\s\S]*?)<\/style>/.exec(styles)?.[1] ?? '';
+  const colorOf = (file: string, name: string): string | undefined =>
+    new RegExp(`<color name="${name}">([^<]*)</color>`).exec(read(file))?.[1]?.toUpperCase();
+  for (const item of ['colorAccent', 'colorControlActivated', 'colorControlNormal']) {
+    const reference = new RegExp(`<item name="${item}">@color/([^<]+)</item>`).exec(appTheme)?.[1];
+    expect({ item, light: colorOf('app/src/main/res/values/colors.xml', reference ?? '') }).toEqual(
+      { item, light: '#14181B' },
+    );
+    expect({
+      item,
+      dark: colorOf('app/src/main/res/values-night/colors.xml', reference ?? ''),
+    }).toEqual({ item, dark: '#FFFFFF' });
+  }
+});
+
 test('release builds are shrunk by R8, resources included', () => {
   const properties = read('gradle.properties').split('\n');
   expect(properties).toEqual(
