@@ -208,6 +208,25 @@ test.describe('theme mode', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await expect(home).toHaveCSS('background-color', THEME_BACKGROUND.dark);
   });
+
+  test('the captions and the description blend into the new theme like the fields', async ({
+    page,
+  }) => {
+    await page.goto('/homePage');
+    const texts = [
+      page.getByText('Compra USDT'),
+      page.getByText('Venta USDT'),
+      page.getByText('Oficial: 6.96Bs'),
+      page.getByText('Oficial: 6.86Bs'),
+      page.getByTestId('description').getByText(/^En velmora\.bo puedes consultar/),
+      page.getByTestId('buy-price'),
+    ];
+    for (const text of texts) {
+      await expect(text).toHaveCSS('transition-property', /(^|, )color(,|$)/);
+      await expect(text).toHaveCSS('transition-duration', /^0\.2s/);
+      await expect(text).toHaveCSS('transition-timing-function', /^linear/);
+    }
+  });
 });
 
 test('the document is Spanish and titled Velmora on an English browser', async ({

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { type KorvexTheme, TransitionView } from '../../korvex/korvex_theme';
+import { type KorvexTheme, TransitionText, TransitionView } from '../../korvex/korvex_theme';
 import { KXButtonWidget } from '../../korvex/korvex_widgets';
 import { KXTextField } from '../../korvex/kx_text_field';
 import { settings } from '../../settings';
@@ -87,7 +87,9 @@ export const HomeBody = memo(function HomeBody({
         />
       </TransitionView>
       <TransitionView testID="description" style={[styles.description, surface]}>
-        <Text style={text.description}>{TEXTS.description(settings.webDomain)}</Text>
+        <TransitionText style={text.description}>
+          {TEXTS.description(settings.webDomain)}
+        </TransitionText>
       </TransitionView>
     </>
   );

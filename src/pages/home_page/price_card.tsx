@@ -1,6 +1,6 @@
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
-import { type KorvexTheme, TransitionView } from '../../korvex/korvex_theme';
+import { type KorvexTheme, TransitionText, TransitionView } from '../../korvex/korvex_theme';
 import { KXTextField } from '../../korvex/kx_text_field';
 import type { FieldControls } from './home_page_model';
 import { FIXED_COLORS, type HomeTextStyles, LABELS, SIZES, TEXTS } from './home_screen_style';
@@ -74,7 +74,7 @@ export function PriceCard({
           decoration={{ ...field, hintText: priceHint }}
           style={fieldBox}
         />
-        <Text style={text.cardCaption}>{caption}</Text>
+        <TransitionText style={text.cardCaption}>{caption}</TransitionText>
         <KXTextField
           {...timestamp}
           testID={`${side}-timestamp`}
@@ -83,7 +83,7 @@ export function PriceCard({
           decoration={field}
           style={fieldBox}
         />
-        <Text style={text.official}>{official}</Text>
+        <TransitionText style={text.official}>{official}</TransitionText>
       </TransitionView>
     </TransitionView>
   );
