@@ -8,7 +8,10 @@ import { AppRegistry, Linking } from 'react-native';
 import { settings } from '@/src/settings';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})) }));
+// A build of the app's own, not Expo Go (which jest-expo stands for).
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 jest.mock('expo-splash-screen', () => ({
+  setOptions: jest.fn(),
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hide: jest.fn(),
 }));

@@ -3,7 +3,10 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { Splash } from './splash';
 
+// A build of the app's own, not Expo Go (which jest-expo stands for).
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 jest.mock('expo-splash-screen', () => ({
+  setOptions: jest.fn(),
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hide: jest.fn(),
 }));
@@ -20,16 +23,24 @@ beforeEach(() => {
     calls.push('preventAutoHideAsync');
     return Promise.resolve(true);
   });
+  jest
+    .mocked(SplashScreen.setOptions)
+    .mockImplementation((options) => calls.push(`setOptions ${JSON.stringify(options)}`));
   jest.mocked(SplashScreen.hide).mockClear();
 });
 
 describe('the launch screen', () => {
-  it('is held before the plug-ins and main run', () => {
+  it('is held, with a short fade, before the plug-ins and main run', () => {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- the entry runs on import
       require('@/index');
     });
-    expect(calls).toEqual(['preventAutoHideAsync', 'registerPlugins', 'main']);
+    expect(calls).toEqual([
+      'setOptions {"duration":150,"fade":true}',
+      'preventAutoHideAsync',
+      'registerPlugins',
+      'main',
+    ]);
   });
 
   it.each(['load', 'error'])(

@@ -1,10 +1,18 @@
 // Natively expo-splash-screen shows the launch screen. Left to itself it hides at the first
 // native view, the safe-area provider, before the app's splash has drawn anything; so it is held
 // from start-up and handed over to the app's splash the way the web's HTML shell is.
+import { isRunningInExpoGo } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
+
+// The launch tile must stay inside the 192 dp circle that Android masks the launch icon to (the
+// compat library masks it so below Android 12 too), so it is smaller than the splash's 200 dp
+// logo at its natural size. A short fade keeps the step from reading as a growth.
+const LAUNCH_FADE_MS = 150;
 
 /** Holds the launch screen until the app releases it; called before `main`. */
 export function keepShellSplash(): void {
+  // Expo Go keeps its own launch screen and warns about options.
+  if (!isRunningInExpoGo()) SplashScreen.setOptions({ duration: LAUNCH_FADE_MS, fade: true });
   SplashScreen.preventAutoHideAsync().catch(ignore);
 }
 
