@@ -1,5 +1,15 @@
 /** @jest-environment node */
-import { readSettings, SETTING_DEFAULTS, SettingError, type SettingName } from './app.config';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { ExpoConfig } from 'expo/config';
+
+import appConfig, {
+  readSettings,
+  SETTING_DEFAULTS,
+  SettingError,
+  type SettingName,
+} from './app.config';
 
 describe('readSettings', () => {
   it('uses the defaults when nothing is set', () => {
@@ -89,5 +99,47 @@ describe('readSettings', () => {
     expect(caught).toBeInstanceOf(SettingError);
     expect((caught as SettingError).setting).toBe(name);
     expect((caught as Error).message).toMatch(new RegExp(`^${name}=.* is invalid: it must be`));
+  });
+});
+
+describe('the app config', () => {
+  const saved = { ...process.env };
+  beforeEach(() => {
+    for (const name of Object.keys(SETTING_DEFAULTS)) delete process.env[name];
+  });
+  afterEach(() => {
+    process.env = saved;
+  });
+
+  it("keeps EAS's project id from the static config beside the settings", () => {
+    const base: ExpoConfig = {
+      name: 'Velmora',
+      slug: 'velmora',
+      extra: { eas: { projectId: 'p-1' } },
+    };
+    const { extra } = appConfig({
+      config: base,
+      projectRoot: __dirname,
+      staticConfigPath: null,
+      packageJsonPath: null,
+    });
+    expect(extra).toEqual({
+      eas: { projectId: 'p-1' },
+      apiBaseUrl: 'https://velmora.bo',
+      siteName: 'Velmora.bo',
+      webDomain: 'velmora.bo',
+    });
+  });
+});
+
+describe('eas.json', () => {
+  // EAS builds on machines of its own, which see none of a local shell's variables.
+  const { build } = JSON.parse(readFileSync(path.join(__dirname, 'eas.json'), 'utf8')) as {
+    build: Record<string, { env?: Record<string, string> }>;
+  };
+  it.each(Object.keys(build))('the %s profile sets every setting, validly', (profile) => {
+    const env = build[profile].env ?? {};
+    expect(Object.keys(env).sort()).toEqual(Object.keys(SETTING_DEFAULTS).sort());
+    expect(() => readSettings(env)).not.toThrow();
   });
 });

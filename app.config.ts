@@ -195,6 +195,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The theme's primaryText, light and dark.
       ['./plugins/with_control_colors.js', { light: '#14181B', dark: '#FFFFFF' }],
     ],
-    extra: { ...settings },
+    // What a static app.json adds (EAS keeps its project id at extra.eas.projectId) stays.
+    extra: { ...config.extra, ...settings },
   };
 };
