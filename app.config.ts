@@ -191,6 +191,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // Plain JavaScript: the config loader compiles this file alone.
       './plugins/with_release_signing.js',
+      './plugins/with_uncached_http_client.js',
     ],
     extra: { ...settings },
   };
