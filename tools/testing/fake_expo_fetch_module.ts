@@ -193,6 +193,7 @@ export function createFakeExpoFetchModule(): FakeExpoFetchModule {
           }
           this.#setState('errorReceived');
         }
+        // As natively, a body that failed or was stopped ends as completed all the same.
         if (this.#state === 'bodyStreamingStarted') this.emit('didComplete');
         this.#setState('bodyCompleted');
         this.emit('readyForJSFinalization');
