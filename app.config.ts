@@ -191,6 +191,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // Plain JavaScript: the config loader compiles this file alone.
       './plugins/with_release_signing.js',
+      './plugins/with_uncached_http_client.js',
       './plugins/with_spanish_left_to_right.js',
       // The theme's primaryText, light and dark.
       ['./plugins/with_control_colors.js', { light: '#14181B', dark: '#FFFFFF' }],

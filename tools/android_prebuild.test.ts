@@ -178,6 +178,20 @@ test('the release is signed with the upload key from the environment, never the 
   expect(gradle).toMatch(/it\.name == 'preReleaseBuild' \}\.configureEach \{ dependsOn/);
 });
 
+test('the HTTP clients are built without a disk cache, from before React Native loads', () => {
+  const application = read('app/src/main/java/bo/velmora/app/MainApplication.kt');
+  const onCreate = /override fun onCreate\(\) \{([\s\S]*?)\n {2}\}/.exec(application)?.[1] ?? '';
+  const factory =
+    /OkHttpClientProvider\.setOkHttpClientFactory\(\s*OkHttpClientFactory \{ OkHttpClientProvider\.createClientBuilder\(\)\.build\(\) \}\s*\)/;
+  expect(onCreate).toMatch(factory);
+  expect(onCreate.search(factory)).toBeLessThan(onCreate.indexOf('loadReactNative(this)'));
+  for (const name of ['OkHttpClientFactory', 'OkHttpClientProvider']) {
+    expect(application).toMatch(
+      new RegExp(`^import com\\.facebook\\.react\\.modules\\.network\\.${name}$`, 'm'),
+    );
+  }
+});
+
 test('the four font faces are embedded under the names the styles use', () => {
   const fonts = readdirSync(path.join(android, 'app/src/main/assets/fonts')).sort();
   expect(fonts).toEqual(BUNDLED_FACES.map((face) => `${face.name}.ttf`).sort());

@@ -95,8 +95,11 @@ export class ApiManager {
       const response = await fetch(requestUrl, {
         method: ApiCallType.GET,
         headers: Array.from(this.toStringMap(headers)),
-        // A latest price must never come from a cache.
+        // A latest price never comes from a cache, and no call sends or keeps cookies. The
+        // browser honours `cache`; the phone's fetch ignores it (its HTTP client has no cache)
+        // but would otherwise open the system cookie store for `credentials`.
         cache: 'no-store',
+        credentials: 'omit',
         signal: controller.signal,
       });
       let body: Uint8Array;

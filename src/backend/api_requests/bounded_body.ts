@@ -12,8 +12,9 @@ export class BodyTooLargeError extends Error {
 
 /**
  * The whole body, failing as soon as it is known to hold more than `limit` bytes: at once for a
- * Content-Length above it, else while streaming, cancelling the rest. Where the platform's fetch
- * gives no stream (React Native's), the Content-Length and the size read are all there is.
+ * Content-Length above it, else while streaming, cancelling the rest. A fetch that gives no
+ * stream (React Native's own polyfill; not the phone's, which streams) leaves the Content-Length
+ * and the size read.
  */
 export async function readBoundedBody(
   response: Response,
