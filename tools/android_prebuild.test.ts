@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { BUNDLED_FACES } from '../src/korvex/bundled_fonts';
+import { BUNDLED_FACES } from '../src/korvex/fonts/bundled_fonts';
 import { type OfflineRun, runExpoOffline } from './testing/offline_expo';
 
 const REPO_ROOT = path.resolve(__dirname, '..');

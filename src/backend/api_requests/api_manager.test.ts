@@ -5,7 +5,7 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { startPriceService, type PriceService } from '@/tools/price_service/price_service';
 import { waitUntil } from '@/tools/testing/wait_until';
-import { textForm } from '../../korvex/json_value';
+import { textForm } from '../../korvex/json/json_value';
 import { ApiCallResponse, ApiCallType, ApiManager } from './api_manager';
 import { readBoundedBody } from './bounded_body';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { SPLASH_LOGO } from '../splash_logo';
+import { SPLASH_LOGO } from '../../splash_logo';
 import { removeShellSplashAfterPaint } from './shell_splash';
 import brand from '../../brand.json';
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type KorvexTheme, TransitionView } from '../../korvex/korvex_theme';
-import { KXButtonWidget } from '../../korvex/korvex_widgets';
-import { KXTextField } from '../../korvex/kx_text_field';
+import { type KorvexTheme, TransitionView } from '../../korvex/theme/korvex_theme';
+import { KXButtonWidget } from '../../korvex/widgets/korvex_widgets';
+import { KXTextField } from '../../korvex/widgets/kx_text_field';
 import { settings } from '../../settings';
 import type { FieldControls, FieldName } from './home_page_model';
 import { FIXED_COLORS, type HomeTextStyles, LABELS, SIZES, TEXTS } from './home_screen_style';

@@ -2,8 +2,8 @@ import { getDefaultNormalizer, render, screen, waitFor } from '@testing-library/
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PHONE_METRICS, startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
-import { TextController } from '../../korvex/controllers';
-import { type Brightness, BrightnessContext } from '../../korvex/korvex_theme';
+import { TextController } from '../../korvex/state/controllers';
+import { type Brightness, BrightnessContext } from '../../korvex/theme/korvex_theme';
 import { HomePageWidget } from './home_page_widget';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})) }));

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { type KorvexTheme, TransitionView } from '../../korvex/korvex_theme';
-import { KXTextField } from '../../korvex/kx_text_field';
+import { type KorvexTheme, TransitionView } from '../../korvex/theme/korvex_theme';
+import { KXTextField } from '../../korvex/widgets/kx_text_field';
 import type { FieldControls } from './home_page_model';
 import { FIXED_COLORS, type HomeTextStyles, LABELS, SIZES, TEXTS } from './home_screen_style';
 

@@ -2,7 +2,7 @@
 // Inter's advance widths by class of character; the caption's ellipsis covers what that misses.
 import { PixelRatio, type TextStyle } from 'react-native';
 
-import { closestWeight, faceWeight } from './font_loader';
+import { closestWeight, faceWeight } from '../fonts/font_loader';
 
 /** The width of `text` on one line in `style`, as drawn (the device's text size included). */
 export function getTextWidth(text: string | undefined, style: TextStyle): number | undefined {

@@ -14,8 +14,8 @@ import {
 } from 'react-native';
 
 import { ButtonFrame } from './button_frame';
-import { useFontsVersion } from './fonts';
-import { SPANISH_TEXTS } from './internationalization';
+import { useFontsVersion } from '../fonts/fonts';
+import { SPANISH_TEXTS } from '../internationalization';
 import { usePressGuard } from './press_guard';
 import { SpinnerView, useSpinnerRotation } from './spinner_rotation';
 import { getTextWidth } from './text_measure';

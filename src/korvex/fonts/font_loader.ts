@@ -4,7 +4,7 @@ import { useSyncExternalStore } from 'react';
 import type { ColorValue, TextStyle } from 'react-native';
 
 import { BUNDLED_FACES, type BundledFace, type BundledFaceName } from './bundled_fonts';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../state/change_notifier';
 
 export type Typeface = BundledFace['typeface'];
 

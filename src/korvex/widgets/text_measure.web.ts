@@ -1,7 +1,7 @@
 // On the web the browser's own text layout measures, through a canvas.
 import type { TextStyle } from 'react-native';
 
-import { closestWeight, SYSTEM_FONT_STACK } from './font_loader';
+import { closestWeight, SYSTEM_FONT_STACK } from '../fonts/font_loader';
 
 /** The width of `text` on one line in `style`, laid out by the browser. */
 export function getTextWidth(text: string | undefined, style: TextStyle): number | undefined {
