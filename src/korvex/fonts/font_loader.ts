@@ -48,6 +48,9 @@ export interface FontLoader {
   readonly subscribe: (listener: () => void) => () => void;
 }
 
+/** The size text is drawn at when a style gives none, on both platforms. */
+export const DEFAULT_FONT_SIZE = 14;
+
 /** What react-native-web draws text in when a style names no font: the web's default font. */
 export const SYSTEM_FONT_STACK =
   '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
