@@ -25,6 +25,7 @@ export function Splash({ color, logo, prepareNext }: SplashProps) {
   return (
     <View testID="splash" style={[styles.box, { backgroundColor: color }]}>
       <Image
+        testID="splash-logo"
         source={logo}
         // The shell's copy stays on top until this logo is drawn, so the handover shows nothing.
         onLoad={removeShellSplashAfterPaint}

@@ -1,4 +1,5 @@
 import { getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { deferred } from '@/tools/testing/deferred';
@@ -81,6 +82,19 @@ describe('HomePageWidget', () => {
       expect(screen.getByText('Actualizar')).toBeTruthy();
     },
   );
+
+  it('draws the description box, the outlined fields and the see-through status field', async () => {
+    service.enqueue({ hang: true });
+    await renderPage();
+    const styleOf = (testID: string) =>
+      StyleSheet.flatten(screen.getByTestId(testID).props.style as TextStyle);
+    expect(styleOf('description')).toMatchObject({ padding: 18, width: 370.2, height: 224.92 });
+    for (const field of ['buy-price', 'sell-price', 'buy-timestamp', 'sell-timestamp', 'status']) {
+      expect(styleOf(field)).toMatchObject({ borderWidth: 1, borderRadius: 8 });
+    }
+    // Fully transparent: the surface beneath shows through the status field.
+    expect(styleOf('status').backgroundColor).toBe('rgba(224, 227, 231, 0)');
+  });
 
   it('releases its controls when it goes, and an answer arriving later touches nothing', async () => {
     const answer = deferred();
