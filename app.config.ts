@@ -119,7 +119,7 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.VIBRATE',
 ];
 
-// The faces of src/korvex/bundled_fonts.ts. Android names each family after its file, which is
+// The faces of src/korvex/fonts/bundled_fonts.ts. Android names each family after its file, which is
 // the name the styles use there.
 const ANDROID_FONT_FILES = [
   '@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf',

@@ -8,7 +8,8 @@ import {
   startPriceService,
   type PriceService,
 } from '@/tools/price_service/price_service';
-import { exportWeb, REPO_ROOT, runExport } from '@/tools/web_export/web_export';
+import { REPO_ROOT } from '@/tools/repo_root';
+import { exportWeb, runExport } from '@/tools/web_export/web_export';
 
 export type TargetName = 'app' | 'floor' | 'framework';
 

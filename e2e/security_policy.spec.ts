@@ -43,6 +43,21 @@ test('the page works under its policy, at start and after a refresh', async ({ p
   expect(await violations(page)).toEqual([]);
 });
 
+test('lets the page read prices from a second origin, as a deployment may serve them', async ({
+  page,
+  priceService,
+}) => {
+  // The same export under another name is another origin; the prices stay on the one the
+  // export was built for, which lets the page's origin read them.
+  const pageOrigin = `http://localhost:${priceService.port}`;
+  priceService.setDefault({ headers: { 'Access-Control-Allow-Origin': pageOrigin } });
+  await watchViolations(page);
+  await page.goto(`${pageOrigin}/`);
+  await pricesShown(page);
+  expect(priceService.requests().map(({ headers }) => headers.origin)).toEqual([pageOrigin]);
+  expect(await violations(page)).toEqual([]);
+});
+
 test.describe('another origin', () => {
   test.use({
     allowedConsoleErrors: [/violates the (following|document's) Content Security Policy/],

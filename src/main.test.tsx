@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deferred } from '@/tools/testing/deferred';
 import { shellSplashPainted } from './korvex/nav/shell_splash';
-import { KorvexTheme } from './korvex/korvex_theme';
+import { KorvexTheme } from './korvex/theme/korvex_theme';
 import { main, MyApp } from './main';
 import { attachRoot } from './root_registration';
 

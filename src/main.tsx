@@ -8,10 +8,10 @@ import {
   KorvexTheme,
   type ThemeMode,
   ThemeTransitionProvider,
-} from './korvex/korvex_theme';
+} from './korvex/theme/korvex_theme';
 import { AppStateNotifier, type KXRouter, RouterView } from './korvex/nav/nav';
 import { shellSplashPainted } from './korvex/nav/shell_splash';
-import { type PageState, safeSetState, usePageState } from './korvex/page_state';
+import { type PageState, safeSetState, usePageState } from './korvex/state/page_state';
 import { attachRoot } from './root_registration';
 import { createRouter } from './routes';
 import { registerServiceWorker } from './service_worker';

@@ -2,7 +2,7 @@ import { startAsPhoneHost } from '@/tools/testing/phone_host';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import { I18nManager, NativeModules } from 'react-native';
+import { I18nManager, NativeModules, StyleSheet } from 'react-native';
 
 import { deferred } from '@/tools/testing/deferred';
 import { startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
@@ -28,13 +28,13 @@ it('draws nothing until the preference is read, then the splash, then the prices
   const readAt = Date.now();
   stored.resolve();
   const splash = await screen.findByTestId('splash');
-  expect(splash.props.style).toMatchObject({ backgroundColor: '#1C2434' });
+  expect(StyleSheet.flatten(splash.props.style)).toMatchObject({ backgroundColor: '#1C2434' });
 
   const home = await screen.findByTestId('home-page');
   // One second after the root's initState, which came after the read.
   expect(Date.now() - readAt).toBeGreaterThanOrEqual(990);
   // The stored dark mode, though the system is light.
-  expect(home.props.style).toMatchObject({ backgroundColor: '#1D2428' });
+  expect(StyleSheet.flatten(home.props.style)).toMatchObject({ backgroundColor: '#1D2428' });
   await waitFor(() => expect(screen.getByTestId('buy-price').props.value).toBe('9.85'));
   expect(screen.getByTestId('sell-price').props.value).toBe('9.78');
   expect(service.requests()).toHaveLength(1);

@@ -1,5 +1,6 @@
 import { startAsPhoneHost } from '@/tools/testing/phone_host';
 import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
 
@@ -24,6 +25,6 @@ it('prints the plug-in line and starts in the system theme', async () => {
   ]);
   await mounted;
   const home = await screen.findByTestId('home-page');
-  expect(home.props.style).toMatchObject({ backgroundColor: '#1D2428' });
+  expect(StyleSheet.flatten(home.props.style)).toMatchObject({ backgroundColor: '#1D2428' });
   await screen.unmount();
 });

@@ -3,6 +3,8 @@ import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PHONE_METRICS, startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
+import { LatestPriceCall } from './backend/api_requests/api_calls';
+import { addPostFrameCallback } from './korvex/korvex_util';
 import { AppStateNotifier, appNavigatorKey, RouterView } from './korvex/nav/nav';
 import { createRouter } from './routes';
 
@@ -46,14 +48,17 @@ describe('a link that arrives while the app runs', () => {
         <RouterView router={createRouter(new AppStateNotifier())} />
       </SafeAreaProvider>,
     );
+    const calls = jest.spyOn(LatestPriceCall, 'call');
     await act(async () => openLink('velmora://homePage'));
     const page = await screen.findByTestId('home-page');
     await waitFor(() => expect(service.requests()).toHaveLength(1));
     await act(async () => openLink('velmora://homePage?from=link'));
-    // The same page, not a new one that would fetch the prices again.
+    // The same page, not a new one that would fetch the prices again. A new page would have
+    // started its load in the frame after it was built, before this callback, in order.
     expect(screen.getByTestId('home-page')).toBe(page);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(service.requests()).toHaveLength(1);
+    await act(() => new Promise<void>((resolve) => addPostFrameCallback(resolve)));
+    expect(calls).toHaveBeenCalledTimes(1);
+    calls.mockRestore();
     expect(appNavigatorKey().location).toBe('velmora://homePage?from=link');
     await screen.unmount();
   });

@@ -1,6 +1,8 @@
 // The app's route table: the one place that names the pages.
 import { type AppStateNotifier, buildRouter, type KXRouter, route } from './korvex/nav/nav';
 import { Splash } from './korvex/nav/splash';
+import brand from './brand.json';
+import { SPLASH_LOGO } from './splash_logo';
 
 type HomePageCode = typeof import('./pages/home_page/home_page_widget');
 
@@ -19,7 +21,7 @@ export function createRouter(appStateNotifier: AppStateNotifier): KXRouter {
   const showsSplash = () => appStateNotifier.showSplashImage || home === undefined;
   const splashOrHome = () =>
     home === undefined || appStateNotifier.showSplashImage ? (
-      <Splash prepareNext={prepareHome} />
+      <Splash color={brand.color} logo={SPLASH_LOGO} prepareNext={prepareHome} />
     ) : (
       <home.HomePageWidget />
     );

@@ -8,9 +8,9 @@ import { isIP } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type OfflineRun, runExpoOffline } from './testing/offline_expo';
+import { type OfflineRun, runExpoOffline } from './offline_expo';
+import { REPO_ROOT } from './repo_root';
 
-const REPO_ROOT = path.resolve(__dirname, '..');
 // The images the app draws natively: the logo with its denser rasters, and the coin.
 const APP_IMAGES = ['velmora.png', 'velmora@2x.png', 'velmora@3x.png', 'tether-icon.png'];
 // Every Hermes bytecode file starts with this magic number (little-endian 0x1F1903C103BC1FC6).
@@ -25,10 +25,13 @@ let workDir: string;
 let output: string;
 let result: OfflineRun;
 
-beforeAll(() => {
+beforeAll(async () => {
   workDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-export-'));
   output = path.join(workDir, 'dist');
-  result = runExpoOffline(['export', '-p', 'android', '--output-dir', output], REPO_ROOT, workDir);
+  result = await runExpoOffline(['export', '-p', 'android', '--output-dir', output], {
+    quiet: true,
+    networkLog: path.join(workDir, 'network.log'),
+  });
 }, 300_000);
 
 afterAll(() => {

@@ -7,10 +7,10 @@ import path from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { BUNDLED_FACES } from '../src/korvex/bundled_fonts';
-import { type OfflineRun, runExpoOffline } from './testing/offline_expo';
+import { BUNDLED_FACES } from '../src/korvex/fonts/bundled_fonts';
+import { type OfflineRun, runExpoOffline } from './offline_expo';
+import { REPO_ROOT } from './repo_root';
 
-const REPO_ROOT = path.resolve(__dirname, '..');
 // Generated, installed or produced locally; never part of what prebuild starts from.
 const LEFT_OUT = new Set([
   '.git',
@@ -35,7 +35,7 @@ function read(relative: string): string {
   return readFileSync(path.join(android, relative), 'utf8');
 }
 
-beforeAll(() => {
+beforeAll(async () => {
   workDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-prebuild-'));
   const project = path.join(workDir, 'project');
   cpSync(REPO_ROOT, project, {
@@ -47,11 +47,11 @@ beforeAll(() => {
   });
   symlinkSync(path.join(REPO_ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   android = path.join(project, 'android');
-  prebuild = runExpoOffline(
-    ['prebuild', '--platform', 'android', '--no-install'],
-    project,
-    workDir,
-  );
+  prebuild = await runExpoOffline(['prebuild', '--platform', 'android', '--no-install'], {
+    cwd: project,
+    quiet: true,
+    networkLog: path.join(workDir, 'network.log'),
+  });
 }, 180_000);
 
 afterAll(() => {

@@ -5,6 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { REPO_ROOT } from './repo_root';
+
 /** Flags for every launch: nothing in the background that could add requests or noise. */
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -19,7 +21,6 @@ export const CHROMIUM_ARGS = [
 export const RESOLVED_CHROMIUM = 'VELMORA_CHROMIUM';
 
 const ON_PATH = ['chromium', 'google-chrome'];
-const REPO_ROOT = path.resolve(__dirname, '..');
 
 const unpacking = new Map<string, Promise<string | null>>();
 

@@ -1,11 +1,10 @@
 // `npm run dev`: Expo's dev server for the web, against the local price service, so that a
 // change to the code shows at once instead of after a production export.
 import { spawn } from 'node:child_process';
-import path from 'node:path';
 
 import { startPriceService } from './price_service/price_service';
+import { REPO_ROOT } from './repo_root';
 
-const REPO_ROOT = path.resolve(__dirname, '..');
 const DEV_SERVER_PORT = 8081;
 
 async function main(): Promise<void> {

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-const REPO_ROOT = path.resolve(__dirname, '..');
+import { REPO_ROOT } from './repo_root';
 
 /** The JSONPath compliance suite, kept in the team's shared fixtures, never in the project. */
 export const COMPLIANCE_SUITE = 'jsonpath-cts/cts.json';

@@ -2,7 +2,8 @@
 import path from 'node:path';
 
 import { startPriceService, type PriceService } from './price_service/price_service';
-import { exportWeb, REPO_ROOT, WebExportError } from './web_export/web_export';
+import { REPO_ROOT } from './repo_root';
+import { exportWeb, WebExportError } from './web_export/web_export';
 
 // Where Expo's own dev server would be, so the address is the familiar one.
 const DEFAULT_PORT = 8081;

@@ -26,6 +26,10 @@ export interface Answer {
   reset?: boolean;
   /** Sends the status, the headers (with the full Content-Length) and this many body bytes, then resets. */
   resetAfterBytes?: number;
+  /** Sends the status, the headers (with the full Content-Length) and this many body bytes, then nothing more. */
+  stallAfterBytes?: number;
+  /** Sends the status and the headers, then spaces without end until the client hangs up. */
+  endless?: boolean;
 }
 
 /** The default answer, or a function of n, the number of this request since start or reset() (from 1). */
@@ -37,6 +41,10 @@ export interface SeenRequest {
   url: string;
   headers: Record<string, string | string[] | undefined>;
   body: string;
+  /** performance.now() when the request's connection closed; absent while it is open. */
+  closedAt?: number;
+  /** What the server had written on that connection when it closed. */
+  bytesSent?: number;
 }
 
 export interface PriceServiceOptions {
@@ -71,6 +79,8 @@ export interface PriceService {
   /** The latest-price requests and those of answerAt paths (any method), oldest first; static files are not recorded. */
   requests(): SeenRequest[];
   clearRequests(): void;
+  /** How many connections opened with a TLS handshake: a client that spoke HTTPS to this HTTP server. */
+  tlsAttempts(): number;
   /** Empties the queue, the answerAt paths and the requests, restores the sample default and drops unanswered requests. */
   reset(): void;
   /** Stops listening and ends every connection, hanging ones included. */
@@ -108,6 +118,7 @@ export async function startPriceService(options: PriceServiceOptions = {}): Prom
   let fallback: DefaultAnswer = {};
   let seen: SeenRequest[] = [];
   let count = 0;
+  let tlsAttempts = 0;
 
   const nextAnswer = (): Answer => {
     count += 1;
@@ -120,8 +131,19 @@ export async function startPriceService(options: PriceServiceOptions = {}): Prom
     body: string,
     answer: Answer,
   ): void => {
-    seen.push({ method: req.method ?? '', url: req.url ?? '', headers: { ...req.headers }, body });
+    const record: SeenRequest = {
+      method: req.method ?? '',
+      url: req.url ?? '',
+      headers: { ...req.headers },
+      body,
+    };
+    seen.push(record);
     unanswered.add(res);
+    const socket = req.socket;
+    socket.once('close', () => {
+      record.closedAt = performance.now();
+      record.bytesSent = socket.bytesWritten;
+    });
     res.on('close', () => unanswered.delete(res));
     if (answer.hang) return;
     const release = () => {
@@ -158,6 +180,13 @@ export async function startPriceService(options: PriceServiceOptions = {}): Prom
     }
   });
 
+  server.on('connection', (socket) => {
+    // 0x16 opens a TLS handshake record.
+    socket.once('data', (data: Buffer) => {
+      if (data[0] === 0x16) tlsAttempts += 1;
+    });
+  });
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, '127.0.0.1', () => {
@@ -183,6 +212,7 @@ export async function startPriceService(options: PriceServiceOptions = {}): Prom
     clearRequests: () => {
       seen = [];
     },
+    tlsAttempts: () => tlsAttempts,
     reset: () => {
       queue.length = 0;
       fixed.clear();
@@ -226,12 +256,25 @@ function send(res: ServerResponse, answer: Answer): void {
   if (answer.contentType !== null)
     res.setHeader('Content-Type', answer.contentType ?? JSON_CONTENT_TYPE);
   const extra = Object.keys(answer.headers ?? {}).map((name) => name.toLowerCase());
-  if (!extra.includes('content-length') && !extra.includes('transfer-encoding')) {
+  if (
+    !answer.endless &&
+    !extra.includes('content-length') &&
+    !extra.includes('transfer-encoding')
+  ) {
     res.setHeader('Content-Length', body.length);
   }
   for (const [name, value] of Object.entries(answer.headers ?? {})) res.setHeader(name, value);
   res.writeHead(answer.status ?? 200);
 
+  if (answer.endless) {
+    streamWithoutEnd(res);
+    return;
+  }
+  if (answer.stallAfterBytes !== undefined) {
+    res.flushHeaders();
+    res.write(body.subarray(0, answer.stallAfterBytes));
+    return;
+  }
   if (answer.resetAfterBytes === undefined) {
     res.end(body);
     return;
@@ -242,6 +285,15 @@ function send(res: ServerResponse, answer: Answer): void {
       if (!socket.destroyed) socket.resetAndDestroy();
     }, RESET_GRACE_MS);
   });
+}
+
+function streamWithoutEnd(res: ServerResponse): void {
+  const chunk = Buffer.alloc(64 * 1024, 0x20);
+  const more = () => {
+    while (!res.destroyed && res.write(chunk));
+  };
+  res.on('drain', more);
+  more();
 }
 
 function readBody(req: IncomingMessage, res: ServerResponse, done: (body: string) => void): void {

@@ -1,6 +1,4 @@
-import { spawn } from 'node:child_process';
-import path from 'node:path';
-
+import { runExpoOffline } from '../offline_expo';
 import { addSecurityPolicy } from './security_policy';
 import { generateServiceWorker, type ServiceWorkerBuild } from './service_worker';
 
@@ -20,8 +18,6 @@ export class WebExportError extends Error {
     this.name = 'WebExportError';
   }
 }
-
-export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
 /**
  * Runs `expo export --platform web` offline, from the repository root, then writes the security
@@ -47,31 +43,15 @@ export interface ExportOptions {
 }
 
 /** Runs `expo export --platform <platform>` offline, from the project's root. */
-export function runExport(
+export async function runExport(
   platform: 'web' | 'android',
   outputDir: string,
-  { settings = {}, quiet = false, projectRoot = REPO_ROOT }: ExportOptions = {},
+  { settings, quiet = false, projectRoot }: ExportOptions = {},
 ): Promise<void> {
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
-  const child = spawn('npx', args, {
+  const run = await runExpoOffline(['export', '--platform', platform, '--output-dir', outputDir], {
     cwd: projectRoot,
-    env: {
-      ...process.env,
-      ...settings,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-    },
-    stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    settings,
+    quiet,
   });
-  const output: string[] = [];
-  child.stdout?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-  return new Promise((resolve, reject) => {
-    child.on('error', reject);
-    child.on('close', (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new WebExportError(code ?? (signal ? 128 : 1), output.join('').trim()));
-    });
-  });
+  if (run.status !== 0) throw new WebExportError(run.status, run.output);
 }

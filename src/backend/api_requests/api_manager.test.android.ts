@@ -2,7 +2,7 @@
 // its native module that makes the calls to a real local price service.
 import { startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
 import { loadExpoFetchOverFake, type NativeCall } from '@/tools/testing/fake_expo_fetch_module';
-import { textForm } from '../../korvex/json_value';
+import { textForm } from '../../korvex/json/json_value';
 import { settings } from '../../settings';
 import { LatestPriceCall } from './api_calls';
 import { ApiCallType, ApiManager } from './api_manager';

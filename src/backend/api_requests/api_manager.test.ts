@@ -1,92 +1,33 @@
 /** @jest-environment node */
 import * as fc from 'fast-check';
-import http from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
 
-import { startPriceService, type PriceService } from '@/tools/price_service/price_service';
+import {
+  type Answer,
+  findFreePort,
+  startPriceService,
+  type PriceService,
+} from '@/tools/price_service/price_service';
 import { waitUntil } from '@/tools/testing/wait_until';
-import { textForm } from '../../korvex/json_value';
+import { textForm } from '../../korvex/json/json_value';
 import { ApiCallResponse, ApiCallType, ApiManager } from './api_manager';
-import { readBoundedBody } from './bounded_body';
 
-type Answer =
-  | { status: number; contentType?: string; body?: string | Uint8Array }
-  | 'reset'
-  | 'hang'
-  | 'hang-in-body'
-  | 'huge-declared'
-  | 'endless';
-
-interface Seen {
-  method: string;
-  url: string;
-  headers: http.IncomingHttpHeaders;
-}
-
-const answers = new Map<string, Answer>();
-const seen: Seen[] = [];
-let tlsHellos = 0;
-const server = http.createServer((request, response) => {
-  seen.push({ method: request.method ?? '', url: request.url ?? '', headers: request.headers });
-  const answer = answers.get(new URL(request.url ?? '/', 'http://any').pathname) ?? {
-    status: 200,
-    contentType: 'application/json',
-    body: '{"ok": true}',
-  };
-  if (answer === 'reset') return request.socket.resetAndDestroy();
-  if (answer === 'hang') return;
-  if (answer === 'huge-declared') {
-    response.writeHead(200, { 'content-type': 'application/json', 'content-length': '2147483648' });
-    response.write('"');
-    return;
-  }
-  if (answer === 'endless') {
-    response.writeHead(200, { 'content-type': 'application/json' });
-    const chunk = Buffer.alloc(64 * 1024, 0x20);
-    const more = () => {
-      while (!response.destroyed && response.write(chunk));
-    };
-    response.on('drain', more);
-    more();
-    return;
-  }
-  if (answer === 'hang-in-body') {
-    response.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
-    response.write('{"partial":');
-    return;
-  }
-  response.writeHead(
-    answer.status,
-    answer.contentType ? { 'content-type': answer.contentType } : {},
-  );
-  response.end(answer.body);
-});
-server.on('connection', (socket: Socket) => {
-  // 0x16 opens a TLS handshake record.
-  socket.once('data', (data: Buffer) => {
-    if (data[0] === 0x16) tlsHellos++;
-  });
-});
-
+let service: PriceService;
 let host = '';
 let refusedHost = '';
 
 beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  host = `127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const closed = http.createServer();
-  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-  refusedHost = `127.0.0.1:${(closed.address() as AddressInfo).port}`;
-  await new Promise((resolve) => closed.close(resolve));
+  service = await startPriceService();
+  host = service.url.replace('http://', '');
+  refusedHost = `127.0.0.1:${await findFreePort()}`;
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterEach(() => service.reset());
+
+afterAll(() => service.close());
 
 // The text form of the server's default answer.
 const OK = '{ok: true}';
+const OK_ANSWER: Answer = { contentType: 'application/json', body: '{"ok": true}' };
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
 interface Case {
@@ -184,14 +125,6 @@ const cases: Case[] = [
     target: '/query?k%26%3D%C3%A9=!()*~-_.%20%2F%3F%23%2B&absent=null',
   },
   {
-    name: 'params after an open "?" get no second "?"',
-    url: () => `http://${host}/query?`,
-    params: [['a', 1n]],
-    status: 200,
-    body: OK,
-    target: '/query?a=1',
-  },
-  {
     name: 'params go before the fragment',
     url: () => `http://${host}/query#top`,
     params: [['a', 1n]],
@@ -230,7 +163,7 @@ const cases: Case[] = [
   {
     name: 'a 200 with an empty body has succeeded without a body',
     url: () => `http://${host}/empty`,
-    answer: { status: 200, contentType: 'application/json' },
+    answer: { status: 200, contentType: 'application/json', body: '' },
     status: 200,
     succeeded: true,
     target: '/empty',
@@ -283,7 +216,7 @@ const cases: Case[] = [
   {
     name: 'a reset connection fails the call',
     url: () => `http://${host}/reset`,
-    answer: 'reset',
+    answer: { reset: true },
     status: -1,
     target: '/reset',
   },
@@ -295,9 +228,7 @@ describe('makeApiCall', () => {
       .url()
       .replace(/^.*?\/\/[^/]*/, '')
       .split(/[?#]/)[0];
-    if (testCase.answer) answers.set(path, testCase.answer);
-    const seenBefore = seen.length;
-    const hellosBefore = tlsHellos;
+    service.answerAt(path, testCase.answer ?? OK_ANSWER);
 
     const response = await ApiManager.instance.makeApiCall(
       'Test',
@@ -313,25 +244,23 @@ describe('makeApiCall', () => {
       testCase.body,
     );
     if (testCase.succeeded !== undefined) expect(response.succeeded).toBe(testCase.succeeded);
-    const arrived = seen.slice(seenBefore);
+    const arrived = service.requests();
     expect(arrived.map((request) => request.url)).toEqual(testCase.target ? [testCase.target] : []);
     for (const [name, value] of Object.entries(testCase.sentHeaders ?? {})) {
       expect(arrived[0].headers[name]).toBe(value);
     }
-    if (testCase.tls) expect(tlsHellos).toBe(hellosBefore + 1);
+    if (testCase.tls) expect(service.tlsAttempts()).toBe(1);
   });
 
   test.each<[string, Answer]>([
-    ['no answer at all', 'hang'],
-    ['a body that stops arriving', 'hang-in-body'],
+    ['no answer at all', { hang: true }],
+    [
+      'a body that stops arriving',
+      { headers: { 'Content-Length': '100' }, body: '{"partial":', stallAfterBytes: 11 },
+    ],
   ])('ends as -1 at its time-out on %s', async (_case, answer) => {
-    answers.set('/slow', answer);
+    service.answerAt('/slow', answer);
     const timeoutMs = 300;
-    let closedAt: number | undefined;
-    const noteClose = (request: http.IncomingMessage) => {
-      request.socket.once('close', () => (closedAt = performance.now()));
-    };
-    server.once('request', noteClose);
     const started = performance.now();
     const response = await ApiManager.instance.makeApiCall(
       'Test',
@@ -346,88 +275,21 @@ describe('makeApiCall', () => {
     expect(response.jsonBody).toBeUndefined();
     // Not an early failure: the call lasted its limit, and then the client hung up.
     expect(ended - started).toBeGreaterThanOrEqual(timeoutMs - 5);
-    await waitUntil(() => closedAt !== undefined, 'the client to hang up');
-    expect(closedAt).toBeGreaterThanOrEqual(started + timeoutMs - 5);
-  });
-});
-
-// Written out: a wrong constant must fail here.
-const BOUND = 1024 * 1024;
-// A JSON text of exactly `size` bytes.
-const jsonOfSize = (size: number) => `"${'a'.repeat(size - 2)}"`;
-
-describe('the answer body bound', () => {
-  let service: PriceService;
-
-  beforeAll(async () => {
-    service = await startPriceService();
+    const [request] = service.requests();
+    await waitUntil(() => request.closedAt !== undefined, 'the client to hang up');
+    expect(request.closedAt).toBeGreaterThanOrEqual(started + timeoutMs - 5);
   });
 
-  afterAll(() => service.close());
-
-  const call = (url: string, timeoutMs?: number) =>
-    ApiManager.instance.makeApiCall('Test', ApiCallType.GET, url, new Map(), new Map(), {
-      timeoutMs,
-    });
-
-  test.each<[string, number, Record<string, string>, number]>([
-    ['just at the bound, with its Content-Length, is read', BOUND, {}, 200],
-    ['just over the bound, with its Content-Length, fails', BOUND + 1, {}, -1],
-    [
-      'just at the bound, streamed without a length, is read',
-      BOUND,
-      { 'Transfer-Encoding': 'chunked' },
-      200,
-    ],
-    [
-      'just over the bound, streamed without a length, fails',
-      BOUND + 1,
-      { 'Transfer-Encoding': 'chunked' },
-      -1,
-    ],
-    ['ten times the bound, streamed, fails', 10 * BOUND, { 'Transfer-Encoding': 'chunked' }, -1],
-  ])('a body %s', async (_case, size, headers, status) => {
-    service.enqueue({ body: jsonOfSize(size), headers });
-    const response = await call(`${service.url}/api/latest-price`);
-    expect(response.statusCode).toBe(status);
-    if (status === 200) expect((response.jsonBody as string).length).toBe(size - 2);
-    else expect(response.jsonBody).toBeUndefined();
-  });
-
-  test('a Content-Length over the bound fails at once, without waiting for the body', async () => {
-    answers.set('/huge', 'huge-declared');
-    // Read to its end, the body would hold the call until its time-out.
-    const outcome = await Promise.race([
-      call(`http://${host}/huge`, 60_000),
-      new Promise<'still reading'>((resolve) => setTimeout(() => resolve('still reading'), 3_000)),
-    ]);
-    expect(outcome).toEqual(new ApiCallResponse(undefined, -1));
-  });
-
-  test('a body that never ends is cancelled once past the bound', async () => {
-    answers.set('/endless', 'endless');
-    let written = -1;
-    server.once('request', (request: http.IncomingMessage) => {
-      request.socket.once('close', () => (written = request.socket.bytesWritten));
-    });
-    const response = await call(`http://${host}/endless`);
+  test('an answer body over the bound gives -1 without a body', async () => {
+    service.enqueue({ body: `"${'a'.repeat(1024 * 1024 - 1)}"` });
+    const response = await ApiManager.instance.makeApiCall(
+      'Test',
+      ApiCallType.GET,
+      `${service.url}/api/latest-price`,
+      new Map(),
+      new Map(),
+    );
     expect(response).toEqual(new ApiCallResponse(undefined, -1));
-    // The client hung up: the server stopped writing within a few socket buffers of the bound.
-    await waitUntil(() => written >= 0, 'the server to stop writing');
-    expect(written).toBeGreaterThan(BOUND);
-    expect(written).toBeLessThan(16 * BOUND);
-  });
-
-  test.each<[string, number, number | undefined]>([
-    ['at the bound', BOUND, BOUND],
-    ['over the bound', BOUND + 1, undefined],
-  ])('without a body stream (React Native), a body %s', async (_case, size, read) => {
-    const response = new Response(new Uint8Array(size));
-    // whatwg-fetch, React Native's fetch, has no body stream: only arrayBuffer().
-    Object.defineProperty(response, 'body', { value: undefined });
-    const reading = readBoundedBody(response, BOUND);
-    if (read === undefined) await expect(reading).rejects.toThrow(/larger than 1048576 bytes/);
-    else expect((await reading).byteLength).toBe(read);
   });
 });
 

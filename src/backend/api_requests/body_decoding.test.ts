@@ -1,4 +1,4 @@
-import { MAX_JSON_DEPTH } from '../../korvex/json_value';
+import { MAX_JSON_DEPTH } from '../../korvex/json/json_value';
 import { bodyText, decodeJson } from './body_decoding';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);

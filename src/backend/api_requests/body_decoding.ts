@@ -5,7 +5,7 @@ import { parse as parseContentType } from 'fast-content-type-parse';
 // The package's default UMD entry does not load under Metro.
 import { visit } from 'jsonc-parser/lib/esm/main.js';
 
-import { MAX_JSON_DEPTH, type JsonObject, type JsonValue } from '../../korvex/json_value';
+import { MAX_JSON_DEPTH, type JsonObject, type JsonValue } from '../../korvex/json/json_value';
 
 /**
  * The body of an answer as JSON, or absent when the content type cannot be parsed,

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../state/change_notifier';
 
 /** Process-wide holder of the splash flag; the router listens to it. */
 export class AppStateNotifier extends ChangeNotifier {

@@ -2,7 +2,7 @@
 // rebuilds the pages. The app's own table names the pages (src/routes.tsx); the kit never does.
 import type { ReactNode } from 'react';
 
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../state/change_notifier';
 import { appNavigatorKey } from './navigator_key';
 import type { KXParameters, KXRoute } from './route_parameters';
 

@@ -2,7 +2,7 @@
 // it runs. Until the first is known there is none, and the router shows nothing.
 import { Linking } from 'react-native';
 
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../state/change_notifier';
 
 class LinkedLocation extends ChangeNotifier {
   current: string | undefined;

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Linking, Text } from 'react-native';
 
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../state/change_notifier';
 import { buildRouter, route, RouterView } from './nav';
 
 type UrlListener = (event: { url: string }) => void;

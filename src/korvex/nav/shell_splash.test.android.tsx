@@ -48,10 +48,10 @@ describe('the launch screen', () => {
     async (event) => {
       jest.useFakeTimers();
       try {
-        await render(<Splash />);
+        await render(<Splash color="#000000" logo={{ uri: 'logo.png' }} />);
         await act(() => jest.advanceTimersByTime(100));
         expect(SplashScreen.hide).not.toHaveBeenCalled();
-        await fireEvent(screen.getByTestId('splash').children[0] as never, event);
+        await fireEvent(screen.getByTestId('splash-logo'), event);
         expect(SplashScreen.hide).not.toHaveBeenCalled();
         await act(() => jest.advanceTimersByTime(40));
         expect(SplashScreen.hide).toHaveBeenCalledTimes(1);

@@ -1,17 +1,21 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { type ColorValue, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { SPLASH_LOGO } from '../splash_logo';
 import { removeShellSplashAfterPaint } from './shell_splash';
-import brand from '../../brand.json';
 
-export const SPLASH_COLOR = brand.color;
+export interface SplashProps {
+  /** The app's brand colour, behind the logo. */
+  readonly color: ColorValue;
+  readonly logo: ImageSourcePropType;
+  /** Runs once the splash is on screen, to ready the page that replaces it. */
+  readonly prepareNext?: () => void;
+}
 
 /**
  * The logo at its natural size, centred; an image larger than the page overflows evenly and is
- * clipped. `prepareNext` runs once the splash is on screen, to ready the page that replaces it.
+ * clipped.
  */
-export function Splash({ prepareNext }: { prepareNext?: () => void }) {
+export function Splash({ color, logo, prepareNext }: SplashProps) {
   useEffect(() => {
     if (!prepareNext) return undefined;
     // A task of its own, after the commit that put the splash on screen.
@@ -19,9 +23,10 @@ export function Splash({ prepareNext }: { prepareNext?: () => void }) {
     return () => clearTimeout(timer);
   }, [prepareNext]);
   return (
-    <View testID="splash" style={styles.box}>
+    <View testID="splash" style={[styles.box, { backgroundColor: color }]}>
       <Image
-        source={SPLASH_LOGO}
+        testID="splash-logo"
+        source={logo}
         // The shell's copy stays on top until this logo is drawn, so the handover shows nothing.
         onLoad={removeShellSplashAfterPaint}
         onError={removeShellSplashAfterPaint}
@@ -33,7 +38,6 @@ export function Splash({ prepareNext }: { prepareNext?: () => void }) {
 const styles = StyleSheet.create({
   box: {
     flex: 1,
-    backgroundColor: SPLASH_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type KorvexTheme, TransitionText, TransitionView } from '../../korvex/korvex_theme';
-import { KXButtonWidget } from '../../korvex/korvex_widgets';
-import { KXTextField } from '../../korvex/kx_text_field';
+import { type KorvexTheme, TransitionText, TransitionView } from '../../korvex/theme/korvex_theme';
+import { KXButtonWidget } from '../../korvex/widgets/korvex_widgets';
+import { KXTextField } from '../../korvex/widgets/kx_text_field';
 import { settings } from '../../settings';
 import type { FieldControls, FieldName } from './home_page_model';
 import { FIXED_COLORS, type HomeTextStyles, LABELS, SIZES, TEXTS } from './home_screen_style';
-import { PriceCard } from './price_card';
+import { PriceCard, SIDES } from './price_card';
 
 export interface HomeBodyProps {
   readonly fields: Readonly<Record<FieldName, FieldControls>>;
@@ -17,8 +17,6 @@ export interface HomeBodyProps {
   readonly cellHeight: number;
   readonly onRefresh: () => Promise<void>;
 }
-
-const SIDES = ['buy', 'sell'] as const;
 
 /** The body column: the price grid, the status, the "Actualizar" band and the description. */
 export const HomeBody = memo(function HomeBody({

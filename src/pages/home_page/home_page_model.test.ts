@@ -1,5 +1,5 @@
-import { FocusHandle, TextController } from '../../korvex/controllers';
-import { createModel } from '../../korvex/korvex_model';
+import { FocusHandle, TextController } from '../../korvex/state/controllers';
+import { createModel } from '../../korvex/state/korvex_model';
 import { HomePageModel } from './home_page_model';
 
 const FIELDS = [

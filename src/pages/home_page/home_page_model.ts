@@ -1,6 +1,6 @@
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import type { FocusHandle, TextController } from '../../korvex/controllers';
-import { KorvexModel } from '../../korvex/korvex_model';
+import type { FocusHandle, TextController } from '../../korvex/state/controllers';
+import { KorvexModel } from '../../korvex/state/korvex_model';
 import type { HomePageWidget } from './home_page_widget';
 
 /** The page's five text fields, in the order they are created and released. */

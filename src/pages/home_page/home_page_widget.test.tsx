@@ -1,9 +1,12 @@
 import { getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { deferred } from '@/tools/testing/deferred';
 import { PHONE_METRICS, startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
-import { TextController } from '../../korvex/controllers';
-import { type Brightness, BrightnessContext } from '../../korvex/korvex_theme';
+import { LatestPriceCall } from '../../backend/api_requests/api_calls';
+import { TextController } from '../../korvex/state/controllers';
+import { type Brightness, BrightnessContext } from '../../korvex/theme/korvex_theme';
 import { HomePageWidget } from './home_page_widget';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})) }));
@@ -80,19 +83,35 @@ describe('HomePageWidget', () => {
     },
   );
 
+  it('draws the description box, the outlined fields and the see-through status field', async () => {
+    service.enqueue({ hang: true });
+    await renderPage();
+    const styleOf = (testID: string) =>
+      StyleSheet.flatten(screen.getByTestId(testID).props.style as TextStyle);
+    expect(styleOf('description')).toMatchObject({ padding: 18, width: 370.2, height: 224.92 });
+    for (const field of ['buy-price', 'sell-price', 'buy-timestamp', 'sell-timestamp', 'status']) {
+      expect(styleOf(field)).toMatchObject({ borderWidth: 1, borderRadius: 8 });
+    }
+    // Fully transparent: the surface beneath shows through the status field.
+    expect(styleOf('status').backgroundColor).toBe('rgba(224, 227, 231, 0)');
+  });
+
   it('releases its controls when it goes, and an answer arriving later touches nothing', async () => {
-    service.enqueue({ body: '{"data": {"compra_price": 1}}', delayMs: 50 });
+    const answer = deferred();
+    service.enqueue({ body: '{"data": {"compra_price": 1}}', until: answer.promise });
+    const calls = jest.spyOn(LatestPriceCall, 'call');
     const dispose = jest.spyOn(TextController.prototype, 'dispose');
+    const writes = jest.spyOn(TextController.prototype, 'text', 'set');
     const page = await renderPage();
     await waitFor(() => expect(service.requests()).toHaveLength(1));
     await page.unmount();
     expect(dispose).toHaveBeenCalledTimes(5);
-    // A write into a released controller would throw inside the load, unseen but for this.
-    const failures: unknown[] = [];
-    const onRejection = (reason: unknown) => failures.push(reason);
-    process.on('unhandledRejection', onRejection);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    process.off('unhandledRejection', onRejection);
-    expect(failures).toEqual([]);
+    writes.mockClear();
+    // The answer arrives after the page has gone; the load resumes before this test does.
+    answer.resolve();
+    await calls.mock.results[0].value;
+    expect(writes).not.toHaveBeenCalled();
+    writes.mockRestore();
+    calls.mockRestore();
   });
 });

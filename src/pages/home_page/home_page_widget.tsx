@@ -2,9 +2,9 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { createModel } from '../../korvex/korvex_model';
-import { KorvexTheme, TransitionView, useKorvexTheme } from '../../korvex/korvex_theme';
-import { usePageState } from '../../korvex/page_state';
+import { createModel } from '../../korvex/state/korvex_model';
+import { KorvexTheme, TransitionView, useKorvexTheme } from '../../korvex/theme/korvex_theme';
+import { usePageState } from '../../korvex/state/page_state';
 import { settings } from '../../settings';
 import { HomeAppBar } from './home_app_bar';
 import { HomeBody } from './home_body';

@@ -7,7 +7,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startPriceService, type PriceService } from '@/tools/price_service/price_service';
-import { DarkModeTheme, LightModeTheme } from '../../korvex/korvex_theme';
+import { DarkModeTheme, LightModeTheme } from '../../korvex/theme/korvex_theme';
 import { settings } from '../../settings';
 import { HomePageWidget } from './home_page_widget';
 import { homeTextStyles } from './home_screen_style';

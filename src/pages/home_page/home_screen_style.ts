@@ -10,7 +10,7 @@ import {
   interTight,
   type KorvexTheme,
   TextStyleHelper,
-} from '../../korvex/korvex_theme';
+} from '../../korvex/theme/korvex_theme';
 
 /** The same in both themes. */
 export const FIXED_COLORS = {

@@ -7,7 +7,7 @@ import {
   type Brightness,
   BrightnessContext,
   ThemeTransitionProvider,
-} from '../../korvex/korvex_theme';
+} from '../../korvex/theme/korvex_theme';
 import { HomePageWidget } from './home_page_widget';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})) }));

@@ -1,12 +1,12 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { type KorvexTheme, TransitionText, TransitionView } from '../../korvex/korvex_theme';
-import { KXTextField } from '../../korvex/kx_text_field';
+import { type KorvexTheme, TransitionText, TransitionView } from '../../korvex/theme/korvex_theme';
+import { KXTextField } from '../../korvex/widgets/kx_text_field';
 import type { FieldControls } from './home_page_model';
 import { FIXED_COLORS, type HomeTextStyles, LABELS, SIZES, TEXTS } from './home_screen_style';
 
 export interface PriceCardProps {
-  readonly side: 'buy' | 'sell';
+  readonly side: Side;
   readonly price: FieldControls;
   readonly timestamp: FieldControls;
   readonly cellWidth: number;
@@ -18,7 +18,7 @@ export interface PriceCardProps {
 const INSET = SIZES.cellPadding + SIZES.cardMargin;
 
 // What tells the two cards apart.
-const SIDES = {
+const SIDE_TEXTS = {
   buy: {
     caption: TEXTS.buyCaption,
     official: TEXTS.buyOfficial,
@@ -35,6 +35,11 @@ const SIDES = {
   },
 } as const;
 
+export type Side = keyof typeof SIDE_TEXTS;
+
+/** The two cards, in the grid's order. */
+export const SIDES = Object.keys(SIDE_TEXTS) as readonly Side[];
+
 /** One grid cell: the coin, the price, the caption, the timestamp and the official rate. */
 export function PriceCard({
   side,
@@ -45,7 +50,7 @@ export function PriceCard({
   theme,
   text,
 }: PriceCardProps) {
-  const { caption, official, priceHint, priceLabel, timestampLabel } = SIDES[side];
+  const { caption, official, priceHint, priceLabel, timestampLabel } = SIDE_TEXTS[side];
   const fieldBox = { width: Math.max(0, Math.min(SIZES.fieldBoxWidth, cellWidth - 2 * INSET)) };
   const surface = { backgroundColor: theme.secondaryBackground };
   const field = {

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { deferred } from '@/tools/testing/deferred';
 import { startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
 import { waitUntil } from '@/tools/testing/wait_until';
 import type { PageState } from '../../korvex/korvex_util';
@@ -146,14 +147,18 @@ describe('refresh', () => {
   });
 
   it('shows the usable answer that arrived last when pressed before the first answer', async () => {
+    // The first answer is held until the refresh has shown the second.
+    const first = deferred();
     service.enqueue(
-      { body: price('first', 'first'), delayMs: 150 },
+      { body: price('first', 'first'), until: first.promise },
       { body: price('second', 'second') },
     );
     const { model, page, texts, drawFrame } = startPage();
     drawFrame();
+    await waitUntil(() => service.requests().length === 1, 'the first request');
     await refresh(model, page);
     expect(texts()[0]).toBe('second');
+    first.resolve();
     await settle(model);
     expect(texts()).toEqual(['first', 'first', '2026-12-20 10:00', '2026-12-20 10:00', ' ']);
   });

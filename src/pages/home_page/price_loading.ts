@@ -5,7 +5,7 @@ import { Keyboard } from 'react-native';
 
 import { LatestPriceCall } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { FocusHandle, TextController } from '../../korvex/controllers';
+import { FocusHandle, TextController } from '../../korvex/state/controllers';
 import {
   addPostFrameCallback,
   getJsonField,

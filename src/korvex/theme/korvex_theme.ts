@@ -5,7 +5,13 @@ import type { TextStyle } from 'react-native';
 import { type ThemeMode, themeModePreference } from './theme_mode';
 import { ThemeTypography } from './typography';
 
-export { inter, interTight, useFontsVersion, type FontRequest, type Typeface } from './fonts';
+export {
+  inter,
+  interTight,
+  useFontsVersion,
+  type FontRequest,
+  type Typeface,
+} from '../fonts/fonts';
 export { type ThemeMode } from './theme_mode';
 export { ThemeTypography, TextStyleHelper, type OverrideOptions } from './typography';
 export {

@@ -14,26 +14,22 @@ import {
 } from 'react-native';
 
 import { ButtonFrame } from './button_frame';
-import { useFontsVersion } from './fonts';
-import { SPANISH_TEXTS } from './internationalization';
+import { type CornerRadii, cornerRadiusStyle } from './corner_radii';
+import { DEFAULT_FONT_SIZE } from '../fonts/font_loader';
+import { useFontsVersion } from '../fonts/fonts';
+import { SPANISH_TEXTS } from '../internationalization';
 import { usePressGuard } from './press_guard';
 import { SpinnerView, useSpinnerRotation } from './spinner_rotation';
 import { getTextWidth } from './text_measure';
 
 export { getTextWidth } from './text_measure';
+export type { CornerRadii } from './corner_radii';
 
 export interface DirectionalInsets {
   readonly start: number;
   readonly top: number;
   readonly end: number;
   readonly bottom: number;
-}
-
-export interface CornerRadii {
-  readonly topLeft: number;
-  readonly topRight: number;
-  readonly bottomLeft: number;
-  readonly bottomRight: number;
 }
 
 export interface KXButtonOptions {
@@ -64,7 +60,6 @@ export interface KXButtonWidgetProps {
 
 export const MIN_CAPTION_SIZE = 12;
 export const DEFAULT_BUTTON_HEIGHT = 40;
-const DEFAULT_FONT_SIZE = 14;
 const WHITE = '#FFFFFF';
 const SPINNER_SIZE = 23;
 const SPINNER_STROKE = 4;
@@ -207,10 +202,7 @@ function buttonStyle({
     alignItems: 'center',
     overflow: 'hidden',
     backgroundColor: color,
-    borderTopLeftRadius: borderRadius?.topLeft,
-    borderTopRightRadius: borderRadius?.topRight,
-    borderBottomLeftRadius: borderRadius?.bottomLeft,
-    borderBottomRightRadius: borderRadius?.bottomRight,
+    ...cornerRadiusStyle(borderRadius),
     paddingStart: padding?.start,
     paddingTop: padding?.top,
     paddingEnd: padding?.end,

@@ -11,8 +11,7 @@ import {
 } from 'react-native';
 
 import type { Brightness } from './korvex_theme';
-
-export const THEME_TRANSITION_MS = 200;
+import { THEME_TRANSITION_MS } from './transition_duration';
 
 // react-native-web passes these CSS properties through; React Native's typings do not list them.
 const themeTransition = {

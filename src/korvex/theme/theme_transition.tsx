@@ -25,8 +25,7 @@ import {
 } from 'react-native';
 
 import type { Brightness } from './korvex_theme';
-
-export const THEME_TRANSITION_MS = 200;
+import { THEME_TRANSITION_MS } from './transition_duration';
 
 /** Runs the transition whenever `brightness` changes; themed elements below follow it. */
 export function ThemeTransitionProvider({

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FocusHandle, TextController } from './controllers';
+import { FocusHandle, TextController } from '../state/controllers';
 import { KXTextField } from './kx_text_field';
 
 async function renderField(text: string) {

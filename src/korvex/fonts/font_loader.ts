@@ -4,7 +4,7 @@ import { useSyncExternalStore } from 'react';
 import type { ColorValue, TextStyle } from 'react-native';
 
 import { BUNDLED_FACES, type BundledFace, type BundledFaceName } from './bundled_fonts';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../state/change_notifier';
 
 export type Typeface = BundledFace['typeface'];
 
@@ -47,6 +47,9 @@ export interface FontLoader {
   readonly version: () => number;
   readonly subscribe: (listener: () => void) => () => void;
 }
+
+/** The size text is drawn at when a style gives none, on both platforms. */
+export const DEFAULT_FONT_SIZE = 14;
 
 /** What react-native-web draws text in when a style names no font: the web's default font. */
 export const SYSTEM_FONT_STACK =

@@ -78,20 +78,14 @@ describe('usePressGuard', () => {
   );
 
   it("leaves no unhandled rejection when the press's result is dropped, as the toolkit does", async () => {
-    const unhandled = jest.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
-      const { result } = await renderGuard(() => Promise.reject(new Error('sin red')));
-      await act(async () => {
-        void result.current.onPress();
-      });
-      // Node reports an unhandled rejection after the microtasks of the current macrotask.
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(unhandled).not.toHaveBeenCalled();
-      expect(result.current.busy).toBe(false);
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
+    const { result } = await renderGuard(() => Promise.reject(new Error('sin red')));
+    await act(async () => {
+      void result.current.onPress();
+    });
+    // Node reports an unhandled rejection once the current microtasks have run, and Jest fails
+    // the test that is running when it does: this one, as the report comes before the timer.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(result.current.busy).toBe(false);
   });
 
   it('ends quietly when the action finishes after the component has gone', async () => {

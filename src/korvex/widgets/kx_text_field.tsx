@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { FocusHandle, TextController } from './controllers';
+import type { FocusHandle, TextController } from '../state/controllers';
 import { caretStyle, shownText } from './one_line_field';
-import { TransitionText, TransitionTextInput } from './theme_transition';
+import { TransitionText, TransitionTextInput } from '../theme/theme_transition';
 
 export interface KXTextFieldDecoration {
   readonly hintText?: string;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { CornerRadii } from './korvex_widgets';
+import type { CornerRadii } from './corner_radii';
 
 /** The browser clips the button and its press highlight to its own rounded corners. */
 export function ButtonFrame({

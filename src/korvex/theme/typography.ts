@@ -1,6 +1,6 @@
 import type { ColorValue, TextStyle } from 'react-native';
 
-import { forTextEngine, inter, interTight } from './fonts';
+import { forTextEngine, inter, interTight } from '../fonts/fonts';
 import type { KorvexTheme } from './korvex_theme';
 
 /** The four named text styles, coloured from one colour set; recomputed on every read. */

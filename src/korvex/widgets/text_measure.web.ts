@@ -1,7 +1,7 @@
 // On the web the browser's own text layout measures, through a canvas.
 import type { TextStyle } from 'react-native';
 
-import { closestWeight, SYSTEM_FONT_STACK } from './font_loader';
+import { closestWeight, DEFAULT_FONT_SIZE, SYSTEM_FONT_STACK } from '../fonts/font_loader';
 
 /** The width of `text` on one line in `style`, laid out by the browser. */
 export function getTextWidth(text: string | undefined, style: TextStyle): number | undefined {
@@ -11,8 +11,6 @@ export function getTextWidth(text: string | undefined, style: TextStyle): number
   context.font = cssFont(style);
   return context.measureText(text).width + (style.letterSpacing ?? 0) * [...text].length;
 }
-
-const DEFAULT_FONT_SIZE = 14;
 
 let context: CanvasRenderingContext2D | null | undefined;
 

@@ -2,7 +2,7 @@
 // Inter's advance widths by class of character; the caption's ellipsis covers what that misses.
 import { PixelRatio, type TextStyle } from 'react-native';
 
-import { closestWeight, faceWeight } from './font_loader';
+import { closestWeight, DEFAULT_FONT_SIZE, faceWeight } from '../fonts/font_loader';
 
 /** The width of `text` on one line in `style`, as drawn (the device's text size included). */
 export function getTextWidth(text: string | undefined, style: TextStyle): number | undefined {
@@ -17,8 +17,6 @@ export function getTextWidth(text: string | undefined, style: TextStyle): number
   const fontSize = (style.fontSize ?? DEFAULT_FONT_SIZE) * PixelRatio.getFontScale();
   return ems * typeface * weight * fontSize + (style.letterSpacing ?? 0) * characters.length;
 }
-
-const DEFAULT_FONT_SIZE = 14;
 
 // Advance widths in em of Inter Regular, averaged by class.
 function advance(character: string): number {

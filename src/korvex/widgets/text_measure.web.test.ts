@@ -1,4 +1,4 @@
-import { SYSTEM_FONT_STACK } from './font_loader';
+import { SYSTEM_FONT_STACK } from '../fonts/font_loader';
 import { getTextWidth } from './text_measure.web';
 
 // A canvas whose measure is 10 per character, remembering the font it was asked for.

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { CornerRadii } from './korvex_widgets';
+import { type CornerRadii, cornerRadiusStyle } from './corner_radii';
 
 /**
  * Clips the button to its rounded corners. Android draws a ripple's mask as a plain rectangle
@@ -16,22 +16,7 @@ export function ButtonFrame({
   readonly style: StyleProp<ViewStyle>;
   readonly children: ReactNode;
 }) {
-  return (
-    <View
-      style={[
-        styles.clip,
-        {
-          borderTopLeftRadius: radii?.topLeft,
-          borderTopRightRadius: radii?.topRight,
-          borderBottomLeftRadius: radii?.bottomLeft,
-          borderBottomRightRadius: radii?.bottomRight,
-        },
-        style,
-      ]}
-    >
-      {children}
-    </View>
-  );
+  return <View style={[styles.clip, cornerRadiusStyle(radii), style]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });
