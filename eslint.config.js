@@ -1,16 +1,31 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The React hooks plugin as eslint-config-expo registers it: a second copy could not be registered.
+const reactHooks = [expoConfig].flat(Infinity).find((config) => config.plugins?.['react-hooks'])
+  ?.plugins['react-hooks'];
+if (!reactHooks) throw new Error('eslint-config-expo no longer brings eslint-plugin-react-hooks');
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
   },
   {
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'import/no-cycle': 'error',
+    },
+  },
+  {
     // The TypeScript plugin is only registered for TypeScript files.
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
     },
   },
 ]);

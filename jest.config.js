@@ -1,4 +1,6 @@
 /** Unit and component tests; browser tests live in e2e/ and run under Playwright. */
+const SLOW = ['<rootDir>/tools/android_export.test.ts', '<rootDir>/tools/android_prebuild.test.ts'];
+
 const shared = {
   testPathIgnorePatterns: [
     '/node_modules/',
@@ -27,7 +29,14 @@ module.exports = {
   // The same path in every project, so Jest runs it once per run.
   globalSetup: '<rootDir>/jest.global_setup.ts',
   projects: [
-    { ...shared, displayName: 'default', preset: 'jest-expo' },
+    // Resolves the web siblings in a DOM, as the exported page does. Component tests render
+    // React Native's own host components, which the web maps away: they run as Android.
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.test\\.tsx$', ...SLOW],
+    },
     // Resolves the native siblings as a phone does, so a web-only assumption fails here.
     {
       ...shared,
@@ -35,6 +44,14 @@ module.exports = {
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.'],
+    },
+    // The Android export and prebuild, run offline: minutes, so `npm run test:unit` leaves them.
+    {
+      ...shared,
+      displayName: 'build',
+      preset: 'jest-expo/android',
+      testEnvironment: 'node',
+      testMatch: SLOW,
     },
   ],
 };

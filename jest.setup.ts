@@ -15,5 +15,11 @@ jest.mock('./src/settings', () => ({
 // jest-expo installs expo/fetch, on a stub native module, as the global fetch. Our tests talk
 // to real servers on 127.0.0.1, so they get Node's own fetch back (Expo keeps it as a backup).
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (typeof nodeFetch !== 'function') throw new Error("Node's own fetch is not available");
-globalThis.fetch = nodeFetch;
+if (typeof nodeFetch === 'function') globalThis.fetch = nodeFetch;
+
+// jsdom lacks the encoders that every browser has.
+if (typeof globalThis.TextEncoder === 'undefined') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- only where it is missing
+  const { TextDecoder, TextEncoder } = require('node:util') as typeof import('node:util');
+  Object.assign(globalThis, { TextDecoder, TextEncoder });
+}

@@ -231,6 +231,30 @@ describe('latest price', () => {
     expect(Buffer.concat(received).toString()).toBe(body.slice(0, 10));
   });
 
+  test('stallAfterBytes sends the headers and part of the body, then nothing until reset', async () => {
+    const body = sampleLike();
+    service.enqueue({ body, stallAfterBytes: 10 });
+    const received: Buffer[] = [];
+    const res = await new Promise<http.IncomingMessage>((resolve, reject) => {
+      const req = http.get(
+        { host: '127.0.0.1', port: service.port, path: LATEST_PRICE_PATH, agent: false },
+        resolve,
+      );
+      req.on('error', reject);
+    });
+    res.on('data', (chunk: Buffer) => received.push(chunk));
+    res.on('error', () => undefined);
+    await waitUntil(() => Buffer.concat(received).length === 10, 'the first ten bytes');
+    expect(res.headers['content-length']).toBe(String(body.length));
+    const [seen] = service.requests();
+    expect(seen.closedAt).toBeUndefined();
+    service.reset();
+    await new Promise((resolve) => res.on('close', resolve));
+    expect(res.complete).toBe(false);
+    expect(Buffer.concat(received).toString()).toBe(body.slice(0, 10));
+    await waitUntil(() => seen.closedAt !== undefined, 'the close to be noted');
+  });
+
   test('a hanging request is ended by close(), and close() resolves', async () => {
     const own = await startPriceService();
     own.enqueue({ hang: true });

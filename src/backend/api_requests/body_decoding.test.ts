@@ -1,3 +1,4 @@
+/** @jest-environment node */
 import { MAX_JSON_DEPTH } from '../../korvex/json/json_value';
 import { bodyText, decodeJson } from './body_decoding';
 

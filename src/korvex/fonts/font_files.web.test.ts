@@ -1,3 +1,5 @@
+/** @jest-environment node */
+// The browser's font API is faked here, so no DOM is wanted beneath it.
 import { FONT_FILES } from './font_files.web';
 import { createFontLoader, type FontRequest, SYSTEM_FONT_STACK } from './font_loader';
 

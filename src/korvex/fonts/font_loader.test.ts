@@ -1,3 +1,4 @@
+/** @jest-environment node */
 import { deferred } from '@/tools/testing/deferred';
 import { closestVariant, createFontLoader, type FontFiles } from './font_loader';
 

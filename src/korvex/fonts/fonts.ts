@@ -13,7 +13,7 @@ export function forTextEngine(style: TextStyle): TextStyle {
   return fontLoader.forTextEngine(style);
 }
 
-export const fontLoader = createFontLoader(FONT_FILES);
+const fontLoader = createFontLoader(FONT_FILES);
 
 /** Inter in the closest of its variants; loads that variant in the background. */
 export function inter(request?: FontRequest): TextStyle {

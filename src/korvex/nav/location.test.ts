@@ -29,7 +29,6 @@ describe('parseLocation', () => {
   ])('%j has the path %j', (asked, path) => {
     const location = parseLocation(asked);
     expect(pathOf(location)).toBe(path);
-    expect(location.asked).toBe(asked);
   });
 
   it('decodes the query, keeping the last of a repeated key', () => {

@@ -1,8 +1,6 @@
 // What the router matches: a location's path as segments, and its query.
 
 export interface Location {
-  /** The location as it was asked for, for the diagnostic log. */
-  readonly asked: string;
   /** The path's segments, with empty and dot segments resolved and escapes of plain characters decoded. */
   readonly segments: readonly string[];
   readonly query: ReadonlyMap<string, string>;
@@ -19,7 +17,7 @@ export function parseLocation(asked: string): Location {
   const mark = withoutFragment.indexOf('?');
   const path = stripScheme(mark < 0 ? withoutFragment : withoutFragment.slice(0, mark));
   const search = mark < 0 ? '' : withoutFragment.slice(mark + 1);
-  return { asked, segments: segmentsOf(path), query: queryOf(search), search };
+  return { segments: segmentsOf(path), query: queryOf(search), search };
 }
 
 /** The location's path in canonical form: "/" or "/a/b". */

@@ -39,15 +39,15 @@ describe('colour sets', () => {
 });
 
 describe('named text styles', () => {
-  // Natively the embedded face alone carries the weight (the web's styles: font_files.web.test).
+  // The face each names is the platform's: korvex_theme.test.android.ts, font_files.web.test.ts.
   it.each([
-    ['titleSmall', 'InterTight_600SemiBold', 16, '600', 'primaryText'],
-    ['headlineMedium', 'InterTight_600SemiBold', 28, '600', 'primaryText'],
-    ['bodyMedium', 'Inter_400Regular', 14, '400', 'primaryText'],
-    ['labelMedium', 'Inter_400Regular', 14, '400', 'secondaryText'],
-  ] as const)('%s is %s at %d, weight %s, in %s', (name, fontFamily, fontSize, _, slot) => {
+    ['titleSmall', 16, 'primaryText'],
+    ['headlineMedium', 28, 'primaryText'],
+    ['bodyMedium', 14, 'primaryText'],
+    ['labelMedium', 14, 'secondaryText'],
+  ] as const)('%s is at %d in %s', (name, fontSize, slot) => {
     for (const theme of [new LightModeTheme(), new DarkModeTheme()]) {
-      expect(theme[name]).toEqual({ color: theme[slot], fontSize, fontFamily });
+      expect(theme[name]).toMatchObject({ color: theme[slot], fontSize });
       expect(theme.typography[name]).toEqual(theme[name]);
     }
   });

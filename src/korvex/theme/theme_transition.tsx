@@ -20,7 +20,7 @@ import {
   TextInput,
   type TextInputProps,
   type TextStyle,
-  View,
+  type View,
   type ViewProps,
 } from 'react-native';
 

@@ -1,3 +1,5 @@
+/** @jest-environment node */
+// The browser's canvas is faked here, so no DOM is wanted beneath it.
 import { SYSTEM_FONT_STACK } from '../fonts/font_loader';
 import { getTextWidth } from './text_measure.web';
 

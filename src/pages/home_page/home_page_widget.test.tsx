@@ -86,6 +86,7 @@ describe('HomePageWidget', () => {
   it('draws the description box, the outlined fields and the see-through status field', async () => {
     service.enqueue({ hang: true });
     await renderPage();
+    await waitFor(() => expect(values()).toEqual(['16', '16', '', '', 'Cargando Datos...']));
     const styleOf = (testID: string) =>
       StyleSheet.flatten(screen.getByTestId(testID).props.style as TextStyle);
     expect(styleOf('description')).toMatchObject({ padding: 18, width: 370.2, height: 224.92 });
