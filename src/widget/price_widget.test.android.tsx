@@ -118,6 +118,25 @@ describe('the widget tree', () => {
       // The root covers the whole widget; the button holds its caption alone.
       expect(clickable[0]).toBe(tree);
       expect(face(clickable[1])).toEqual(['box #15803D', '"Actualizar" #FFFFFF']);
+      expect(clickable[1].props.accessibilityLabel).toBe('Actualizar');
     }
+  });
+
+  // The launcher shows a picture of the tree: its texts reach a screen reader only as labels.
+  it.each([
+    [
+      'failed, with the last values',
+      { prices: PRICES, status: 'offline' },
+      'Velmora.bo. Compra 9.85. Venta 9.78. 2026-12-20 10:00. Sin conexión',
+    ],
+    [
+      'values',
+      { prices: PRICES, status: 'current' },
+      'Velmora.bo. Compra 9.85. Venta 9.78. 2026-12-20 10:00',
+    ],
+    ['never loaded', { prices: undefined, status: 'refreshing' }, 'Velmora.bo. Cargando Datos...'],
+  ] as const)('%s: tells a screen reader what it shows', async (_state, view, label) => {
+    const { light, dark } = await draw(view);
+    expect([light.props.accessibilityLabel, dark.props.accessibilityLabel]).toEqual([label, label]);
   });
 });

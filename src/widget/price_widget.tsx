@@ -76,6 +76,7 @@ export function PriceWidget({ view, brightness }: { view: WidgetView; brightness
   return (
     <FlexWidget
       clickAction="OPEN_APP"
+      accessibilityLabel={spokenText(view)}
       style={{
         width: 'match_parent',
         height: 'match_parent',
@@ -250,6 +251,20 @@ function statusLine({ prices, status }: WidgetView): string | undefined {
   if (status === 'offline') return WIDGET_TEXTS.offline;
   if (status === 'refreshing' && prices) return WIDGET_TEXTS.refreshing;
   return undefined;
+}
+
+// The launcher shows the widget as a picture: a screen reader has only this to read.
+function spokenText(view: WidgetView): string {
+  const { prices } = view;
+  const parts = prices
+    ? [
+        `${WIDGET_TEXTS.buy} ${prices.buyPrice}`,
+        `${WIDGET_TEXTS.sell} ${prices.sellPrice}`,
+        prices.timestamp,
+      ]
+    : [WIDGET_TEXTS.loading];
+  const status = statusLine(view);
+  return [view.siteName, ...parts, ...(status ? [status] : [])].join('. ');
 }
 
 // The widget's colour props are typed "#…"; the theme's are plain strings of that form.

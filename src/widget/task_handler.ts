@@ -3,11 +3,10 @@
 import type { WidgetRepresentation, WidgetTaskHandlerProps } from 'react-native-android-widget';
 
 import { LatestPriceCall } from '../backend/api_requests/api_calls';
-import { priceTexts } from '../pages/home_page/answer_fields';
+import { type PriceTexts, priceTexts } from '../pages/home_page/answer_fields';
 import { settings } from '../settings';
 import { readLastPrices, storeLastPrices } from './last_prices';
 import { REFRESH_ACTION, widgetFaces, type WidgetStatus } from './price_widget';
-import type { PriceTexts } from '../pages/home_page/answer_fields';
 
 // The host ends a widget task after 30 s, the request layer's own limit; a call that hangs must
 // fail in time for the widget to say so.
