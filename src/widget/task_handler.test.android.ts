@@ -95,6 +95,34 @@ describe('the widget task', () => {
     });
   });
 
+  it('gives up on a service that never answers after 20 s, before the host ends the task at 30 s', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify(STORED));
+    service.enqueue({ hang: true });
+    // Only the clock of the call's limit is faked; the network and the store run for real.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const task = widgetHost.runTask('WIDGET_UPDATE');
+      const turn = () => new Promise((resolve) => setImmediate(resolve));
+      while (service.requests().length === 0) await turn();
+      jest.advanceTimersByTime(19_999);
+      for (let i = 0; i < 20; i += 1) await turn();
+      expect(widgetHost.drawings()).toHaveLength(1);
+      jest.advanceTimersByTime(1);
+      for (let i = 0; i < 200 && widgetHost.drawings().length < 2; i += 1) await turn();
+      expect(shown(widgetHost.drawings())[1]).toEqual([
+        'Compra',
+        '6.10',
+        'Venta',
+        '6.20',
+        'ayer 09:00',
+        'Sin conexión',
+      ]);
+      await task;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['a body that is not JSON', { body: '<html>' }, ['null', 'null', 'null']],
     ['an empty 204', { status: 204, body: '' }, ['null', 'null', 'null']],
