@@ -1,7 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import type { WithAndroidWidgetsParams } from 'react-native-android-widget';
 
 // JSON, as the config loader compiles this file alone and cannot import our TypeScript.
 import brand from './src/brand.json';
+import widget from './src/widget/widget.json';
 
 const { name: BRAND_NAME, color: BRAND_COLOR } = brand;
 
@@ -133,6 +135,25 @@ const ANDROID_FONT_FILES = [
 // at 160 dp its corners stay some 6 dp inside. The image is rendered at 1024 px (6.4 px per dp).
 const SPLASH_IMAGE_WIDTH = 160;
 
+// The home-screen widget: 4 × 2 cells by default, resizable down to 250 × 110 dp, updated by
+// Android every 30 minutes (its shortest period). Its fonts are ANDROID_FONT_FILES, which expo-font
+// embeds: the widget finds a face among the app's assets by its file name.
+const HOME_SCREEN_WIDGET: WithAndroidWidgetsParams = {
+  widgets: [
+    {
+      name: widget.name,
+      label: widget.label,
+      minWidth: '250dp',
+      minHeight: '110dp',
+      targetCellWidth: 4,
+      targetCellHeight: 2,
+      resizeMode: 'horizontal|vertical',
+      updatePeriodMillis: 30 * 60 * 1000,
+      previewImage: './assets/images/widget-preview.png',
+    },
+  ],
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readSettings(process.env);
   return {
@@ -189,6 +210,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           },
         },
       ],
+      ['react-native-android-widget', HOME_SCREEN_WIDGET],
       // Plain JavaScript: the config loader compiles this file alone.
       './plugins/with_release_signing.js',
       './plugins/with_uncached_http_client.js',

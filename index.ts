@@ -3,6 +3,7 @@ import { keepShellSplash } from './src/korvex/nav/shell_splash';
 import { main } from './src/main';
 import { registerPlugins } from './src/plugins';
 import { registerRoot } from './src/root_registration';
+import { registerHomeScreenWidget } from './src/widget/registration';
 
 // All of this runs while the bundle is evaluated: a phone starts "main" right after it.
 // The launch screen is held first, so it is still up when the first native view appears.
@@ -10,4 +11,5 @@ keepShellSplash();
 holdLeftToRight();
 registerRoot();
 registerPlugins();
+registerHomeScreenWidget();
 void main();

@@ -67,3 +67,9 @@ test('the assets are exactly the app images, and no font', () => {
   const byPath = (a: { path: string }, b: { path: string }) => a.path.localeCompare(b.path);
   expect([...metadata().assets].sort(byPath)).toEqual(expected.sort(byPath));
 });
+
+test("the bundle carries the home-screen widget's task, which the web export must not", () => {
+  const bundle = readFileSync(path.join(output, metadata().bundle));
+  // The key the widget library registers its task under; e2e/web_bundle.spec.ts looks for it too.
+  expect(bundle.includes('RNWidgetBackgroundTask')).toBe(true);
+});

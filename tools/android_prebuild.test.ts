@@ -35,6 +35,13 @@ function read(relative: string): string {
   return readFileSync(path.join(android, relative), 'utf8');
 }
 
+// The android: attributes of a tag, by name.
+function attributesOf(tag: string): Record<string, string> {
+  return Object.fromEntries(
+    [...tag.matchAll(/\bandroid:(\w+)="([^"]*)"/g)].map(([, name, value]) => [name, value]),
+  );
+}
+
 beforeAll(async () => {
   workDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-prebuild-'));
   const project = path.join(workDir, 'project');
@@ -201,6 +208,57 @@ test('the four font faces are embedded under the names the styles use', () => {
     'Inter_600SemiBold.ttf',
     'Inter_700Bold.ttf',
   ]);
+});
+
+describe('the home-screen widget', () => {
+  test('its receiver, closed to other apps, takes the update action and names its provider', () => {
+    const manifest = read('app/src/main/AndroidManifest.xml');
+    const receivers = [...manifest.matchAll(/<receiver\b([^>]*)>([\s\S]*?)<\/receiver>/g)];
+    expect(receivers).toHaveLength(1);
+    const [[, attributes, body]] = receivers;
+    expect(attributesOf(attributes)).toEqual({
+      name: '.widget.Velmora',
+      exported: 'false',
+      label: 'Precio del USDT en Bs',
+    });
+    expect(
+      [...body.matchAll(/<action android:name="([^"]+)"\/>/g)].map(([, name]) => name),
+    ).toEqual(['android.appwidget.action.APPWIDGET_UPDATE', 'bo.velmora.app.WIDGET_CLICK']);
+    expect(body).toContain(
+      '<meta-data android:name="android.appwidget.provider" android:resource="@xml/widgetprovider_velmora"/>',
+    );
+    expect(read('app/src/main/java/bo/velmora/app/widget/Velmora.java')).toMatch(
+      /public class Velmora extends RNWidgetProvider/,
+    );
+  });
+
+  test('its provider: 4 × 2 cells, at least 250 × 110 dp, resizable, updated every 30 minutes', () => {
+    const provider = /<appwidget-provider\b([^>]*)>/.exec(
+      read('app/src/main/res/xml/widgetprovider_velmora.xml'),
+    );
+    expect(attributesOf(provider?.[1] ?? '')).toEqual({
+      minWidth: '250dp',
+      minHeight: '110dp',
+      targetCellWidth: '4',
+      targetCellHeight: '2',
+      resizeMode: 'horizontal|vertical',
+      initialLayout: '@layout/rn_widget',
+      previewImage: '@drawable/velmora_preview',
+      updatePeriodMillis: '1800000',
+      widgetCategory: 'home_screen',
+    });
+  });
+
+  test('its preview is among the drawables: the picture npm run assets draws', () => {
+    const preview = readFileSync(
+      path.join(android, 'app/src/main/res/drawable/velmora_preview.png'),
+    );
+    expect(
+      preview.equals(readFileSync(path.join(REPO_ROOT, 'assets/images/widget-preview.png'))),
+    ).toBe(true);
+    const { width, height } = PNG.sync.read(preview);
+    expect({ width, height }).toEqual({ width: 640, height: 300 });
+  });
 });
 
 describe('launcher and splash icons', () => {

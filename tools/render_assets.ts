@@ -28,9 +28,21 @@ interface Target {
   out: string;
   /** Where `out` goes; the images folder unless given. */
   dir?: string;
+  /** The width; the height too unless given. */
   size: number;
+  height?: number;
   svg: string;
+  /** Sets its text in the app's faces. */
+  withText?: boolean;
 }
+
+// The faces the app embeds (app.config.ts), for the one source that holds text.
+const TEXT_FACES = [
+  '@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf',
+  '@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf',
+  '@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf',
+  '@expo-google-fonts/inter-tight/600SemiBold/InterTight_600SemiBold.ttf',
+].map((face) => require.resolve(face));
 
 function readSource(name: string): string {
   return fs.readFileSync(path.join(IMAGES, name), 'utf8');
@@ -69,11 +81,24 @@ function appBarPreview(logo: string): string {
   );
 }
 
-function render(svg: string, width: number): { png: Buffer; width: number; height: number } {
+// The picker's preview of the home-screen widget, with the logo drawn into its band.
+function widgetPreview(logo: string): string {
+  const preview = readSource('widget-preview.svg');
+  if (!preview.includes('<!-- logo -->')) throw new Error('widget-preview.svg: no logo marker');
+  return preview.replace('<!-- logo -->', innerMarkup(logo));
+}
+
+function render(
+  svg: string,
+  width: number,
+  withText = false,
+): { png: Buffer; width: number; height: number } {
   const image = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
-    // Sources draw glyphs as shapes, so fonts are never needed.
-    font: { loadSystemFonts: false },
+    // Other sources draw glyphs as shapes; the machine's own fonts must never be used.
+    font: withText
+      ? { loadSystemFonts: false, fontFiles: TEXT_FACES, defaultFontFamily: 'Inter' }
+      : { loadSystemFonts: false },
   }).render();
   return { png: image.asPng(), width: image.width, height: image.height };
 }
@@ -97,17 +122,20 @@ function main(): void {
     { out: 'adaptive-icon.png', size: 1024, svg: framedLogo(logo, 0.52) },
     // At 48 px the tile needs all the room it can get.
     { out: 'favicon.png', size: 48, svg: framedLogo(logo, 1, BRAND_BACKGROUND) },
+    // Copied into the native drawables as they are (density-free): twice the widget's dp.
+    { out: 'widget-preview.png', size: 640, height: 300, svg: widgetPreview(logo), withText: true },
   ];
 
   for (const target of targets) {
-    const image = render(target.svg, target.size);
-    if (image.width !== target.size || image.height !== target.size) {
+    const image = render(target.svg, target.size, target.withText);
+    const height = target.height ?? target.size;
+    if (image.width !== target.size || image.height !== height) {
       throw new Error(
-        `${target.out}: rendered ${image.width}x${image.height}, want ${target.size}x${target.size}`,
+        `${target.out}: rendered ${image.width}x${image.height}, want ${target.size}x${height}`,
       );
     }
     fs.writeFileSync(path.join(target.dir ?? IMAGES, target.out), image.png);
-    console.log(`${target.out} ${target.size}x${target.size}`);
+    console.log(`${target.out} ${target.size}x${height}`);
   }
   pointShellAtLogo(fs.readFileSync(path.join(IMAGES, 'velmora.svg')));
   brandManifest();

@@ -14,6 +14,8 @@ import {
   safeSetState,
   textForm,
 } from '../../korvex/korvex_util';
+import { showPageAnswerInWidget } from '../../widget/page_answer';
+import { PATHS } from './answer_fields';
 import {
   controllerOf,
   type FieldName,
@@ -27,12 +29,6 @@ export const STATUS_REFRESHING = 'Actualizando...';
 export const STATUS_DONE = ' ';
 export const INITIAL_BUY_PRICE = '16';
 export const INITIAL_SELL_PRICE = '16\n';
-
-export const PATHS = {
-  buyPrice: '$.data.compra_price',
-  sellPrice: '$.data.venta_price',
-  timestamp: '$.data.timestamp',
-} as const;
 
 // Which field shows which member of an answer, in the order they are filled.
 const FILLED_FROM: readonly (readonly [FieldName, string])[] = [
@@ -65,7 +61,10 @@ export function prepareLoading(): void {
 export async function refresh(model: HomePageModel, page: PageState): Promise<void> {
   setStatus(model, page, STATUS_REFRESHING);
   model.refreshPriceResult = await LatestPriceCall.call();
-  if (isUsable(model.refreshPriceResult)) fillFields(model, page, () => model.refreshPriceResult);
+  if (isUsable(model.refreshPriceResult)) {
+    fillFields(model, page, () => model.refreshPriceResult);
+    showPageAnswerInWidget(model.refreshPriceResult);
+  }
   safeSetState(page, () => {});
 }
 
@@ -79,7 +78,10 @@ async function load(model: HomePageModel, page: PageState): Promise<void> {
   setStatus(model, page, STATUS_LOADING);
   // Stored even when the page has gone; only the field updates are guarded.
   model.initialPriceResult = await LatestPriceCall.call();
-  if (isUsable(model.initialPriceResult)) fillFields(model, page, () => model.initialPriceResult);
+  if (isUsable(model.initialPriceResult)) {
+    fillFields(model, page, () => model.initialPriceResult);
+    showPageAnswerInWidget(model.initialPriceResult);
+  }
 }
 
 function showInitialValues(model: HomePageModel, page: PageState): void {

@@ -1,0 +1,75 @@
+// The last usable answer's three texts, kept for the widget alone: it draws them after a restart
+// or without the network. The screen never reads them.
+import type { PriceTexts } from '../pages/home_page/answer_fields';
+
+export const LAST_PRICES_KEY = 'velmora.widget.last_prices';
+
+// A widget line shows a few dozen characters; a hostile answer's megabyte would only weigh on
+// the store and on every drawing.
+export const MAX_TEXT_LENGTH = 256;
+
+const FIELDS = ['buyPrice', 'sellPrice', 'timestamp'] as const;
+
+/** The stored texts; absent when none are stored, or the store fails or holds something else. */
+export async function readLastPrices(): Promise<PriceTexts | undefined> {
+  let stored: string | null;
+  try {
+    stored = await preferencesStore().getItem(LAST_PRICES_KEY);
+  } catch {
+    return undefined;
+  }
+  return stored === null ? undefined : parse(stored);
+}
+
+/** Stores `prices` (each text clipped) and returns what was stored; a failing store is ignored. */
+export async function storeLastPrices(prices: PriceTexts): Promise<PriceTexts> {
+  const clipped: PriceTexts = {
+    buyPrice: clip(prices.buyPrice),
+    sellPrice: clip(prices.sellPrice),
+    timestamp: clip(prices.timestamp),
+  };
+  try {
+    await preferencesStore().setItem(LAST_PRICES_KEY, JSON.stringify(clipped));
+  } catch {
+    // The widget still shows them; the next answer tries again.
+  }
+  return clipped;
+}
+
+type PreferencesStore = (typeof import('@react-native-async-storage/async-storage'))['default'];
+
+// Loaded on first use, never on import: this module is reached while the entry point is being
+// evaluated, where a store whose native half is missing must not stop the app from starting.
+function preferencesStore(): PreferencesStore {
+  type Loaded = { default: PreferencesStore };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  const loaded: Loaded = require('@react-native-async-storage/async-storage');
+  return loaded.default;
+}
+
+function parse(text: string): PriceTexts | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null) return undefined;
+  const record = value as Record<string, unknown>;
+  if (!FIELDS.every((field) => typeof record[field] === 'string')) return undefined;
+  const texts = record as Record<(typeof FIELDS)[number], string>;
+  return {
+    buyPrice: clip(texts.buyPrice),
+    sellPrice: clip(texts.sellPrice),
+    timestamp: clip(texts.timestamp),
+  };
+}
+
+// Never splits a surrogate pair.
+function clip(text: string): string {
+  if (text.length <= MAX_TEXT_LENGTH) return text;
+  const end = /[\uD800-\uDBFF]/.test(text[MAX_TEXT_LENGTH - 1])
+    ? MAX_TEXT_LENGTH - 1
+    : MAX_TEXT_LENGTH;
+  return text.slice(0, end);
+}

@@ -1,0 +1,23 @@
+import { requestWidgetUpdate } from 'react-native-android-widget';
+
+import type { ApiCallResponse } from '../backend/api_requests/api_manager';
+import { priceTexts } from '../pages/home_page/answer_fields';
+import { settings } from '../settings';
+import widget from './widget.json';
+import { storeLastPrices } from './last_prices';
+import { widgetFaces } from './price_widget';
+
+/**
+ * Stores a usable answer of the page and draws it on every placed widget. Never fails and never
+ * holds the page up: a build without the widget's native half (Expo Go) simply has no widget.
+ */
+export function showPageAnswerInWidget(response: ApiCallResponse | undefined): void {
+  const texts = priceTexts(response?.jsonBody);
+  void (async () => {
+    const prices = await storeLastPrices(texts);
+    await requestWidgetUpdate({
+      widgetName: widget.name,
+      renderWidget: () => widgetFaces({ prices, status: 'current', siteName: settings.siteName }),
+    });
+  })().catch(() => {});
+}

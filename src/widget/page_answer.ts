@@ -1,0 +1,4 @@
+import type { ApiCallResponse } from '../backend/api_requests/api_manager';
+
+// Only Android has a home-screen widget to show the page's answers.
+export function showPageAnswerInWidget(_response: ApiCallResponse | undefined): void {}

@@ -1,0 +1,2 @@
+// Only Android has a home-screen widget; elsewhere there is nothing to register.
+export function registerHomeScreenWidget(): void {}

@@ -1,0 +1,180 @@
+/** @jest-environment node */
+import { type Drawing, textsOf, widgetHost } from '@/tools/testing/widget_host';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
+import { registerHomeScreenWidget } from './registration';
+
+const KEY = 'velmora.widget.last_prices';
+const STORED = { buyPrice: '6.10', sellPrice: '6.20', timestamp: 'ayer 09:00' };
+
+const price = (compra: unknown, venta: unknown, timestamp: unknown = '2026-12-20 10:00') =>
+  JSON.stringify({ data: { compra_price: compra, venta_price: venta, timestamp } });
+
+const service = startLocalPriceServiceForTests();
+
+// The light face's texts of each drawing; the dark face carries the same (the tree test).
+const shown = (drawings: readonly Drawing[]) =>
+  drawings.map((drawing) => textsOf(drawing.light).slice(1, -1));
+
+const stored = async () => JSON.parse((await AsyncStorage.getItem(KEY)) ?? 'null');
+
+beforeAll(() => registerHomeScreenWidget());
+
+beforeEach(async () => {
+  widgetHost.reset();
+  await AsyncStorage.clear();
+});
+
+describe('the widget task', () => {
+  it('when added, says it is loading and then shows the answer, which it keeps', async () => {
+    service.enqueue({ body: price(6.95, '6.90') });
+    const drawings = await widgetHost.runTask('WIDGET_ADDED');
+    expect(shown(drawings)).toEqual([
+      ['Cargando Datos...'],
+      ['Compra', '6.95', 'Venta', '6.90', '2026-12-20 10:00'],
+    ]);
+    expect(drawings.every((drawing) => drawing.widgetId === 7 && drawing.dark)).toBe(true);
+    expect(await stored()).toEqual({
+      buyPrice: '6.95',
+      sellPrice: '6.90',
+      timestamp: '2026-12-20 10:00',
+    });
+    expect(service.requests().map(({ method, url }) => `${method} ${url}`)).toEqual([
+      'GET /api/latest-price',
+    ]);
+  });
+
+  it.each([
+    ['the periodic update', 'WIDGET_UPDATE', undefined],
+    ['"Actualizar"', 'WIDGET_CLICK', { clickAction: 'REFRESH' }],
+    ['a resize', 'WIDGET_RESIZED', undefined],
+  ] as const)(
+    '%s shows "Actualizando..." with the last values, then the new ones',
+    async (_name, action, click) => {
+      await AsyncStorage.setItem(KEY, JSON.stringify(STORED));
+      // 7.0 as written: a double, shown with its fraction, as on the screen.
+      service.enqueue({
+        body: '{"data":{"compra_price":7,"venta_price":7.0,"timestamp":"hoy 10:30"}}',
+      });
+      expect(shown(await widgetHost.runTask(action, click))).toEqual([
+        ['Compra', '6.10', 'Venta', '6.20', 'ayer 09:00', 'Actualizando...'],
+        ['Compra', '7', 'Venta', '7.0', 'hoy 10:30'],
+      ]);
+      expect(await stored()).toEqual({ buyPrice: '7', sellPrice: '7.0', timestamp: 'hoy 10:30' });
+    },
+  );
+
+  describe.each([
+    ['a server error', { status: 500, body: price(1, 2) }],
+    ['a refused connection', { reset: true }],
+    ['a connection cut mid-answer', { body: price(1, 2), resetAfterBytes: 5 }],
+  ])('after %s', (_name, answer) => {
+    it('keeps the last values and adds "Sin conexión"', async () => {
+      await AsyncStorage.setItem(KEY, JSON.stringify(STORED));
+      service.enqueue(answer);
+      const drawings = await widgetHost.runTask('WIDGET_UPDATE');
+      expect(shown(drawings)[1]).toEqual([
+        'Compra',
+        '6.10',
+        'Venta',
+        '6.20',
+        'ayer 09:00',
+        'Sin conexión',
+      ]);
+      expect(await stored()).toEqual(STORED);
+    });
+
+    it('before any answer, still says it is loading, and "Sin conexión"', async () => {
+      service.enqueue(answer);
+      expect(shown(await widgetHost.runTask('WIDGET_ADDED'))).toEqual([
+        ['Cargando Datos...'],
+        ['Cargando Datos...', 'Sin conexión'],
+      ]);
+      expect(await AsyncStorage.getItem(KEY)).toBeNull();
+    });
+  });
+
+  it('gives up on a service that never answers after 20 s, before the host ends the task at 30 s', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify(STORED));
+    service.enqueue({ hang: true });
+    // Only the clock of the call's limit is faked; the network and the store run for real.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const task = widgetHost.runTask('WIDGET_UPDATE');
+      const turn = () => new Promise((resolve) => setImmediate(resolve));
+      while (service.requests().length === 0) await turn();
+      jest.advanceTimersByTime(19_999);
+      for (let i = 0; i < 20; i += 1) await turn();
+      expect(widgetHost.drawings()).toHaveLength(1);
+      jest.advanceTimersByTime(1);
+      for (let i = 0; i < 200 && widgetHost.drawings().length < 2; i += 1) await turn();
+      expect(shown(widgetHost.drawings())[1]).toEqual([
+        'Compra',
+        '6.10',
+        'Venta',
+        '6.20',
+        'ayer 09:00',
+        'Sin conexión',
+      ]);
+      await task;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a body that is not JSON', { body: '<html>' }, ['null', 'null', 'null']],
+    ['an empty 204', { status: 204, body: '' }, ['null', 'null', 'null']],
+    [
+      'no timestamp',
+      { body: JSON.stringify({ data: { compra_price: 1.5, venta_price: 'x' } }) },
+      ['1.5', 'x', 'null'],
+    ],
+    ['"data" as an array', { body: JSON.stringify({ data: [1, 2] }) }, ['null', 'null', 'null']],
+    [
+      'a price that is an object',
+      { body: price({ a: [1, true] }, null) },
+      ['{a: [1, true]}', 'null', '2026-12-20 10:00'],
+    ],
+  ])(
+    'shows a usable answer with %s as the screen would',
+    async (_name, answer, [buy, sell, time]) => {
+      service.enqueue(answer);
+      const drawings = await widgetHost.runTask('WIDGET_UPDATE');
+      expect(shown(drawings)[1]).toEqual(['Compra', buy, 'Venta', sell, time]);
+    },
+  );
+
+  it('keeps at most 256 characters of a value, never half a character', async () => {
+    const long = `${'9'.repeat(255)}😀${'9'.repeat(100)}`;
+    service.enqueue({ body: price(long, 'x'.repeat(10_000), 't') });
+    const [, drawing] = await widgetHost.runTask('WIDGET_UPDATE');
+    expect(textsOf(drawing.light)[2]).toBe('9'.repeat(255));
+    expect(textsOf(drawing.light)[4]).toBe('x'.repeat(256));
+    expect((await stored()).buyPrice).toBe('9'.repeat(255));
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['of another shape', JSON.stringify({ buyPrice: 1, sellPrice: '2', timestamp: '3' })],
+    ['null', 'null'],
+  ])('treats a stored value %s as none', async (_name, text) => {
+    await AsyncStorage.setItem(KEY, text);
+    service.enqueue({ status: 500 });
+    expect(shown(await widgetHost.runTask('WIDGET_UPDATE'))).toEqual([
+      ['Cargando Datos...'],
+      ['Cargando Datos...', 'Sin conexión'],
+    ]);
+  });
+
+  it.each([
+    ['removed', 'WIDGET_DELETED', undefined],
+    ['tapped elsewhere (the host opens the app)', 'WIDGET_CLICK', { clickAction: 'OPEN_APP' }],
+    ['tapped with an action of no one', 'WIDGET_CLICK', { clickAction: 'OTHER' }],
+  ] as const)('when %s, calls no one and draws nothing', async (_name, action, click) => {
+    await AsyncStorage.setItem(KEY, JSON.stringify(STORED));
+    expect(await widgetHost.runTask(action, click)).toEqual([]);
+    expect(service.requests()).toEqual([]);
+  });
+});
