@@ -58,9 +58,7 @@ describe('the screen on Android', () => {
     );
     const price = screen.getByLabelText('Precio de compra');
     await waitFor(() => expect(price.props.value).not.toBe(''));
-    const texts = page.container.queryAll(
-      (node) => node.type === 'Text' || node.type === 'TextInput',
-    );
+    const texts = page.root.findAll((node) => node.type === 'Text' || node.type === 'TextInput');
     expect(texts.length).toBeGreaterThanOrEqual(12);
     for (const text of texts) {
       const style: TextStyle = StyleSheet.flatten(text.props.style) ?? {};
