@@ -42,7 +42,8 @@ async function renderButton(props: Partial<KXButtonWidgetProps> = {}) {
 // failure is awaited later, so it is marked handled now. Boxed, because an async function would
 // adopt the pending press instead of returning it.
 async function startPress(button: ReactTestInstance): Promise<{ readonly done: Promise<void> }> {
-  const done = fireEvent.press(button);
+  // Testing Library hands back what the handler returned, here the guarded press's promise.
+  const done = fireEvent.press(button) as unknown as Promise<void>;
   done.catch(() => undefined);
   await new Promise((resolve) => setImmediate(resolve));
   return { done };

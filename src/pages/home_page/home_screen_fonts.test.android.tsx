@@ -25,6 +25,9 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
+// Host views are named by string in the test tree.
+const HOST_TEXTS = ['Text', 'TextInput'];
+
 describe('the screen on Android', () => {
   it.each([
     ['light', new LightModeTheme()],
@@ -58,7 +61,9 @@ describe('the screen on Android', () => {
     );
     const price = screen.getByLabelText('Precio de compra');
     await waitFor(() => expect(price.props.value).not.toBe(''));
-    const texts = page.root.findAll((node) => node.type === 'Text' || node.type === 'TextInput');
+    const texts = page.root.findAll(
+      (node) => typeof node.type === 'string' && HOST_TEXTS.includes(node.type),
+    );
     expect(texts.length).toBeGreaterThanOrEqual(12);
     for (const text of texts) {
       const style: TextStyle = StyleSheet.flatten(text.props.style) ?? {};
