@@ -14,7 +14,8 @@ async function main(): Promise<void> {
   const outputDir = path.resolve(process.argv[2] ?? path.join(REPO_ROOT, 'dist'));
   try {
     const worker = await exportWeb({ apiBaseUrl: settings.apiBaseUrl, outputDir });
-    console.log(`\nThe web app is in ${path.relative(process.cwd(), outputDir) || '.'}/`);
+    const shown = path.relative(process.cwd(), outputDir);
+    console.log(`\nThe web app is in ${shown.startsWith('..') ? outputDir : shown || '.'}/`);
     console.log(`It asks ${settings.apiBaseUrl} for prices.`);
     console.log(`The service worker precaches ${worker.precachedCount} files.`);
     console.log('How to serve it: the Deploy section of README.md.');
