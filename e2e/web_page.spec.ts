@@ -122,16 +122,15 @@ test.describe('the fields', () => {
         const line = text.getBoundingClientRect();
         const input = (field as HTMLElement).getBoundingClientRect();
         return {
+          // A one-line text clips what its box cannot hold: a squeezed box cuts the descenders.
+          unclipped: text.scrollHeight <= text.clientHeight,
           lineInHintBox: line.top >= top - 0.5 && line.bottom <= bottom + 0.5,
           lineInField: line.top >= input.top && line.bottom <= input.bottom,
-          lineHeight: line.height,
         };
       },
       await status.elementHandle(),
     );
-    expect(fit).toMatchObject({ lineInHintBox: true, lineInField: true });
-    // The hint's 14 px text, not the status text's 10 px.
-    expect(fit.lineHeight).toBeGreaterThanOrEqual(14);
+    expect(fit).toEqual({ unclipped: true, lineInHintBox: true, lineInField: true });
   });
 
   test('a price with a line break shows its first line', async ({ page, priceService }) => {
