@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { KXButtonWidget } from './korvex_widgets';
@@ -7,7 +7,7 @@ jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})) 
 
 describe('KXButtonWidget on Android', () => {
   it('ripples in white at 24 % inside a parent that clips it to the 8 dp corners', async () => {
-    await render(
+    await renderAsync(
       <KXButtonWidget
         text="Actualizar"
         onPressed={() => Promise.resolve()}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -25,7 +25,7 @@ const OPTIONS: KXButtonOptions = {
 
 async function renderButton(props: Partial<KXButtonWidgetProps> = {}) {
   const onPressed = props.onPressed ?? jest.fn(() => Promise.resolve());
-  await render(
+  await renderAsync(
     <KXButtonWidget
       text="Actualizar"
       options={OPTIONS}
@@ -102,7 +102,8 @@ describe('KXButtonWidget presses', () => {
     await expect(press.done).rejects.toBe(failure);
     expect(screen.getByText('Actualizar')).toBeOnTheScreen();
     onPressed.mockRejectedValueOnce(failure);
-    await expect(fireEvent.press(button)).rejects.toBe(failure);
+    // The press ends, and the caption comes back, within the act.
+    await act(() => expect(fireEvent.press(button)).rejects.toBe(failure));
     expect(onPressed).toHaveBeenCalledTimes(2);
   });
 });

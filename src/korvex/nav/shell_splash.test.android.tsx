@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { Splash } from './splash';
@@ -37,7 +37,7 @@ describe('the launch screen', () => {
     async (event) => {
       jest.useFakeTimers();
       try {
-        await render(<Splash />);
+        await renderAsync(<Splash />);
         await act(() => jest.advanceTimersByTime(100));
         expect(SplashScreen.hide).not.toHaveBeenCalled();
         await fireEvent(screen.getByTestId('splash').children[0] as never, event);
