@@ -43,6 +43,12 @@ const IP_LITERAL = /^(?:\d{1,3}(?:\.\d{1,3}){3}|\[[0-9a-f:.]+\])$/;
 const UNSAFE_IN_TITLE = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/;
 const ORIGIN_RULE =
   'it must be an origin, https://host[:port], with no path, query or trailing slash; http:// is allowed only for localhost, 127.0.0.1 or [::1]';
+const HOST_RULE =
+  'lower-case labels of letters, digits and hyphens, at most 63 characters each, with no trailing dot';
+// Scheme, user information, host (a bracketed IPv6 literal or anything up to a colon), port, rest.
+const ORIGIN_PARTS =
+  /^([A-Za-z][A-Za-z0-9+.-]*):\/\/(?:([^@/?#]*)@)?(\[[^\]/?#]*\]|[^:/?#]*)(?::([^/?#]*))?(.*)$/;
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
 
 export function readSettings(env: Record<string, string | undefined>): VelmoraSettings {
   return {
@@ -52,31 +58,93 @@ export function readSettings(env: Record<string, string | undefined>): VelmoraSe
   };
 }
 
-function valueOf(env: Record<string, string | undefined>, name: SettingName): string {
+/** The value of a setting as written, or undefined when it is unset or empty (its default). */
+export function givenSetting(
+  env: Record<string, string | undefined>,
+  name: SettingName,
+): string | undefined {
   // An empty variable is as good as unset in most shells' `VAR= cmd` idiom.
   const value = env[name];
-  return value === undefined || value === '' ? SETTING_DEFAULTS[name] : value;
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function valueOf(env: Record<string, string | undefined>, name: SettingName): string {
+  return givenSetting(env, name) ?? SETTING_DEFAULTS[name];
 }
 
 function validateApiBaseUrl(value: string): string {
-  const fail = (): never => {
-    throw new SettingError('VELMORA_API_BASE_URL', ORIGIN_RULE, value);
-  };
-  const match = /^(https?):\/\/([^/?#]+)$/.exec(value);
-  if (!match) return fail();
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return fail();
-  }
-  // The URL parser normalises; a value that does not survive unchanged had a
-  // path, credentials, odd case or a default port written out.
-  if (url.origin !== value || url.username !== '' || url.password !== '') fail();
-  if (url.protocol === 'http:' && !LOOPBACK_HOSTS.has(url.hostname)) fail();
-  // The parser keeps port 0, "*" and a trailing dot, none of which names a reachable service.
-  if (url.port === '0' || !(isHostName(url.hostname) || IP_LITERAL.test(url.hostname))) fail();
+  const reason = originProblem(value);
+  if (reason !== undefined) throw new SettingError('VELMORA_API_BASE_URL', reason, value);
   return value;
+}
+
+/** What keeps `value` from being an origin the app may ask, in one clause; undefined if nothing. */
+function originProblem(value: string): string | undefined {
+  const space = spaceProblem(value);
+  if (space !== undefined) return space;
+  const parts = ORIGIN_PARTS.exec(value);
+  if (!parts) return `${ORIGIN_RULE}; it has no https:// in front`;
+  const [, scheme, userInfo, host, port, rest] = parts;
+  const lowerScheme = scheme.toLowerCase();
+  if (lowerScheme !== 'https' && lowerScheme !== 'http') {
+    return `the scheme must be https (http only for localhost, 127.0.0.1 or [::1]), not ${scheme}`;
+  }
+  if (scheme !== lowerScheme) return `the scheme must be lower case: ${lowerScheme}://`;
+  if (userInfo !== undefined) return 'it must not carry a user name or password';
+  if (rest !== '') return restProblem(value, rest);
+  if (port !== undefined) {
+    if (!/^\d+$/.test(port)) return `the port must be a number from 1 to 65535, not "${port}"`;
+    const number = Number(port);
+    if (number < 1 || number > 65535) return `the port must be from 1 to 65535, not ${port}`;
+    if (port === DEFAULT_PORTS[lowerScheme]) {
+      return `leave out ${lowerScheme}'s default port: ${scheme}://${host}`;
+    }
+    if (String(number) !== port) return `the port must be written without leading zeros: ${number}`;
+  }
+  if (host !== host.toLowerCase()) {
+    return `the host must be lower case: ${value.replace(host, host.toLowerCase())}`;
+  }
+  if (lowerScheme === 'http' && !LOOPBACK_HOSTS.has(host)) {
+    return `http:// is allowed only for localhost, 127.0.0.1 or [::1]; use https://${host}${port === undefined ? '' : `:${port}`}`;
+  }
+  if (host.endsWith('.')) return `drop the dot at the end of the host: ${host.slice(0, -1)}`;
+  if (!(isHostName(host) || IP_LITERAL.test(host))) {
+    return `"${host}" is not a host name: ${HOST_RULE}`;
+  }
+  // The URL parser normalises; whatever does not survive unchanged (an IPv4 shorthand, an
+  // escaped character) is no origin as written.
+  try {
+    if (new URL(value).origin === value) return undefined;
+  } catch {
+    // falls through to the rule
+  }
+  return ORIGIN_RULE;
+}
+
+function restProblem(value: string, rest: string): string {
+  const origin = value.slice(0, value.length - rest.length);
+  if (rest === '/') return `drop the trailing slash: ${origin}`;
+  if (rest.startsWith('?')) return `it must not have a query (${rest}): ${origin}`;
+  if (rest.startsWith('#')) return `it must not have a fragment (${rest}): ${origin}`;
+  return `it must not have a path (${rest}); the app adds /api/latest-price itself: ${origin}`;
+}
+
+/** Where the first white space of `value` is, if it has any. */
+function spaceProblem(value: string): string | undefined {
+  const index = value.search(/\s/);
+  if (index < 0) return undefined;
+  const char = value[index];
+  const what =
+    char === ' '
+      ? 'a space'
+      : char === '\t'
+        ? 'a tab'
+        : /[\n\r]/.test(char)
+          ? 'a line break'
+          : 'white space';
+  if (index === 0) return `it starts with ${what}`;
+  if (value.slice(index).trim() === '') return `it ends with ${what}`;
+  return `it has ${what} inside`;
 }
 
 function validateSiteName(value: string): string {
@@ -91,14 +159,22 @@ function validateSiteName(value: string): string {
 }
 
 function validateWebDomain(value: string): string {
-  if (!isHostName(value)) {
-    throw new SettingError(
-      'VELMORA_WEB_DOMAIN',
-      'it must be a lower-case host name such as velmora.bo',
-      value,
-    );
-  }
+  const reason = hostNameProblem(value);
+  if (reason !== undefined) throw new SettingError('VELMORA_WEB_DOMAIN', reason, value);
   return value;
+}
+
+function hostNameProblem(value: string): string | undefined {
+  const space = spaceProblem(value);
+  if (space !== undefined) return space;
+  if (value.includes('://'))
+    return 'it must be a host name alone, such as velmora.bo, without a scheme';
+  if (value.includes('/'))
+    return 'it must be a host name alone, such as velmora.bo, without a path';
+  if (value !== value.toLowerCase()) return `it must be lower case: ${value.toLowerCase()}`;
+  if (value.endsWith('.')) return `drop the dot at the end: ${value.slice(0, -1)}`;
+  if (!isHostName(value)) return `it must be a host name such as velmora.bo: ${HOST_RULE}`;
+  return undefined;
 }
 
 // JSON quoting leaves C1, separators and bidi controls as they are; a message shows them escaped.

@@ -1,5 +1,7 @@
 /** Unit and component tests; browser tests live in e2e/ and run under Playwright. */
 const SLOW = ['<rootDir>/tools/android_export.test.ts', '<rootDir>/tools/android_prebuild.test.ts'];
+// Hooks rendered through React Native's test renderer, like the component tests: Android only.
+const RN_RENDERER = ['<rootDir>/src/korvex/widgets/press_guard.test.ts'];
 
 const shared = {
   testPathIgnorePatterns: [
@@ -35,7 +37,12 @@ module.exports = {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
-      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.test\\.tsx$', ...SLOW],
+      testPathIgnorePatterns: [
+        ...shared.testPathIgnorePatterns,
+        '\\.test\\.tsx$',
+        ...RN_RENDERER,
+        ...SLOW,
+      ],
     },
     // Resolves the native siblings as a phone does, so a web-only assumption fails here.
     {

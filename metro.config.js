@@ -17,5 +17,13 @@ config.cacheVersion = createHash('sha256')
   .update(fs.readFileSync(path.join(__dirname, 'app.config.ts')))
   .update(JSON.stringify(SETTINGS.map((name) => process.env[name] ?? null)))
   .digest('hex');
+// The HTML shell names the export's copy of its splash logo, whose name carries the md5 of the
+// file; the dev server knows the file by its own name only.
+const HASHED_ASSET = /^(\/assets\/[^?]+)\.[0-9a-f]{32}(\.\w+)(\?.*)?$/;
+config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
+  const hashed = HASHED_ASSET.exec(req.url ?? '');
+  if (hashed) req.url = `${hashed[1]}${hashed[2]}${hashed[3] ?? ''}`;
+  return middleware(req, res, next);
+};
 
 module.exports = withInlineRequiresOnWeb(config);

@@ -38,5 +38,5 @@ it('draws nothing until the preference is read, then the splash, then the prices
   await waitFor(() => expect(screen.getByTestId('buy-price').props.value).toBe('9.85'));
   expect(screen.getByTestId('sell-price').props.value).toBe('9.78');
   expect(service.requests()).toHaveLength(1);
-  await screen.unmount();
+  await screen.unmountAsync();
 });

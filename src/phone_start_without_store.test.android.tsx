@@ -26,5 +26,5 @@ it('prints the plug-in line and starts in the system theme', async () => {
   await mounted;
   const home = await screen.findByTestId('home-page');
   expect(StyleSheet.flatten(home.props.style)).toMatchObject({ backgroundColor: '#1D2428' });
-  await screen.unmount();
+  await screen.unmountAsync();
 });

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -26,7 +26,7 @@ describe('a link that arrives while the app runs', () => {
   it('replaces the page instead of pushing one, so that back leaves the app', async () => {
     jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(null);
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    await render(
+    await renderAsync(
       <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <RouterView router={createRouter(new AppStateNotifier())} />
       </SafeAreaProvider>,
@@ -37,13 +37,13 @@ describe('a link that arrives while the app runs', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
     // No stack of pages: back has nothing to return to and leaves the app.
     expect(screen.getAllByTestId('home-page')).toHaveLength(1);
-    await screen.unmount();
+    await screen.unmountAsync();
   });
 
   it('rebuilds the page on screen in place when it links to the same location', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     service.reset();
-    await render(
+    await renderAsync(
       <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <RouterView router={createRouter(new AppStateNotifier())} />
       </SafeAreaProvider>,
@@ -60,6 +60,6 @@ describe('a link that arrives while the app runs', () => {
     expect(calls).toHaveBeenCalledTimes(1);
     calls.mockRestore();
     expect(appNavigatorKey().location).toBe('velmora://homePage?from=link');
-    await screen.unmount();
+    await screen.unmountAsync();
   });
 });

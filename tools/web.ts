@@ -1,23 +1,38 @@
-// `npm run web`: export the web app and serve it, by default against the local price service.
+// `npm run web`: export the web app into a folder of this run's own and serve it, by default
+// against the local price service. Two runs side by side each serve what they exported.
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 
+import { givenSetting } from '../app.config';
 import { startPriceService, type PriceService } from './price_service/price_service';
-import { REPO_ROOT } from './repo_root';
+import { checkSettings } from './settings_check';
 import { exportWeb, WebExportError } from './web_export/web_export';
 
 // Where Expo's own dev server would be, so the address is the familiar one.
 const DEFAULT_PORT = 8081;
-const OUTPUT_DIR = path.join(REPO_ROOT, 'dist');
 
 async function main(): Promise<void> {
-  const given = process.env.VELMORA_API_BASE_URL;
-  const service = await listen(process.env.PORT);
-  const apiBaseUrl = given ? given : service.url;
+  if (checkSettings(process.env) === undefined) return fail();
+  const port = portFrom(process.env.PORT);
+  if (port === null) return fail();
+  const given = givenSetting(process.env, 'VELMORA_API_BASE_URL');
+  const outputDir = await mkdtemp(path.join(os.tmpdir(), 'velmora-web-'));
+  const removeExport = () => rm(outputDir, { recursive: true, force: true });
+  let service: PriceService;
+  try {
+    service = await listen(port, outputDir);
+  } catch (error) {
+    await removeExport();
+    throw error;
+  }
+  const apiBaseUrl = given ?? service.url;
 
   try {
-    await exportWeb({ apiBaseUrl, outputDir: OUTPUT_DIR });
+    await exportWeb({ apiBaseUrl, outputDir });
   } catch (error) {
     await service.close();
+    await removeExport();
     if (error instanceof WebExportError) {
       // Expo has already printed its own message.
       process.exitCode = error.exitCode;
@@ -37,25 +52,38 @@ async function main(): Promise<void> {
   console.log('Press Ctrl+C to stop.');
 
   const stop = (): void => {
-    void service.close().then(() => process.exit(0));
+    void service
+      .close()
+      .then(removeExport)
+      .then(() => process.exit(0));
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 }
 
-async function listen(portText: string | undefined): Promise<PriceService> {
-  if (portText) {
-    const port = Number(portText);
-    if (!/^\d+$/.test(portText) || port > 65535) {
-      throw new Error(`PORT=${JSON.stringify(portText)} is invalid: it must be a port number`);
-    }
-    return startPriceService({ port, webRoot: OUTPUT_DIR });
+function fail(): void {
+  process.exitCode = 1;
+}
+
+/** The port PORT asks for (undefined: the default, 0: any free one), or null once told why not. */
+function portFrom(text: string | undefined): number | undefined | null {
+  if (text === undefined || text === '') return undefined;
+  if (!/^\d+$/.test(text) || Number(text) > 65535) {
+    console.error(
+      `PORT=${JSON.stringify(text)} is invalid: it must be a number from 1 to 65535, or 0 for any free port`,
+    );
+    return null;
   }
+  return Number(text);
+}
+
+async function listen(port: number | undefined, webRoot: string): Promise<PriceService> {
+  if (port !== undefined) return startPriceService({ port, webRoot });
   try {
-    return await startPriceService({ port: DEFAULT_PORT, webRoot: OUTPUT_DIR });
+    return await startPriceService({ port: DEFAULT_PORT, webRoot });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
-    return startPriceService({ port: 0, webRoot: OUTPUT_DIR });
+    return startPriceService({ port: 0, webRoot });
   }
 }
 

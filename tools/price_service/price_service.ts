@@ -63,8 +63,11 @@ export interface PriceServiceOptions {
    * page on a kept-alive connection.
    */
   keepAlive?: boolean;
-  /** An origin allowed to read the prices from another origin (CORS), as the dev server's page does. */
-  allowOrigin?: string;
+  /**
+   * Origins allowed to read the prices from another origin (CORS), as the dev server's page does,
+   * which a browser may reach by several names. Any other origin is not told it may read them.
+   */
+  allowOrigins?: readonly string[];
 }
 
 export interface PriceService {
@@ -160,8 +163,12 @@ export async function startPriceService(options: PriceServiceOptions = {}): Prom
 
   const server = http.createServer((req, res) => {
     if (!options.keepAlive) res.setHeader('Connection', 'close');
-    if (options.allowOrigin !== undefined) {
-      res.setHeader('Access-Control-Allow-Origin', options.allowOrigin);
+    if (options.allowOrigins !== undefined) {
+      // One origin per answer is all CORS allows: the one that asked, if it is let in.
+      const origin = req.headers.origin;
+      if (origin !== undefined && options.allowOrigins.includes(origin)) {
+        res.setHeader('Access-Control-Allow-Origin', origin);
+      }
       res.setHeader('Vary', 'Origin');
     }
     const rawPath = (req.url ?? '/').split('?')[0];

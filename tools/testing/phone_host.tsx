@@ -1,7 +1,7 @@
 // Starts the app as a phone's host does: the bundle is evaluated, then the surface "main" is run
 // at once, in the same task, before any promise the bundle started has settled. Import it first:
 // its mocks must be in place before React Native is loaded.
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { AppRegistry, Linking } from 'react-native';
 
@@ -45,7 +45,7 @@ export function startAsPhoneHost(apiBaseUrl: string): Promise<void> {
   ).default;
   let mounted: Promise<void> | undefined;
   renderApplication.mockImplementation(({ RootComponent, initialProps }: HostRender) => {
-    mounted = render(<RootComponent {...initialProps} />).then(() => undefined);
+    mounted = renderAsync(<RootComponent {...initialProps} />).then(() => undefined);
   });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   // Launched from the home screen: no link.

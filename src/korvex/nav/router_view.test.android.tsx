@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Linking, Text } from 'react-native';
 
@@ -32,7 +32,7 @@ async function start(initialUrl: string | null) {
     source,
   );
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  await render(<RouterView router={router} />);
+  await renderAsync(<RouterView router={router} />);
   const listener = jest.mocked(Linking.addEventListener).mock.calls[0]?.[1] as UrlListener;
   const refresh = (next: string) =>
     act(() => {

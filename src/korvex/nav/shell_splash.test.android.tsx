@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { Splash } from './splash';
@@ -48,7 +48,7 @@ describe('the launch screen', () => {
     async (event) => {
       jest.useFakeTimers();
       try {
-        await render(<Splash color="#000000" logo={{ uri: 'logo.png' }} />);
+        await renderAsync(<Splash color="#000000" logo={{ uri: 'logo.png' }} />);
         await act(() => jest.advanceTimersByTime(100));
         expect(SplashScreen.hide).not.toHaveBeenCalled();
         await fireEvent(screen.getByTestId('splash-logo'), event);

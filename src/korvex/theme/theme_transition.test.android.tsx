@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import type { Brightness } from './korvex_theme';
@@ -56,9 +56,9 @@ afterEach(() => jest.useRealTimers());
 
 describe('the theme transition', () => {
   it('blends every themed colour linearly over 200 ms, then holds the new theme', async () => {
-    await render(<Themed brightness="light" />);
+    await renderAsync(<Themed brightness="light" />);
     expect(style('surface').backgroundColor).toBe('#FFFFFF');
-    await screen.rerender(<Themed brightness="dark" />);
+    await screen.rerenderAsync(<Themed brightness="dark" />);
     // The first frame after the change still shows the old theme.
     expectNear(rgb(style('surface').backgroundColor), mix('#FFFFFF', '#14181B', 0));
     for (const at of [0.25, 0.5, 0.75]) {
@@ -76,11 +76,11 @@ describe('the theme transition', () => {
   });
 
   it('turns back from where it stands when the theme flips again', async () => {
-    await render(<Themed brightness="light" />);
-    await screen.rerender(<Themed brightness="dark" />);
+    await renderAsync(<Themed brightness="light" />);
+    await screen.rerenderAsync(<Themed brightness="dark" />);
     await act(() => jest.advanceTimersByTime(100));
     const halfway = rgb(style('surface').backgroundColor);
-    await screen.rerender(<Themed brightness="light" />);
+    await screen.rerenderAsync(<Themed brightness="light" />);
     expectNear(rgb(style('surface').backgroundColor), halfway);
     await act(() => jest.advanceTimersByTime(300));
     expect(rgb(style('surface').backgroundColor)).toEqual([255, 255, 255]);
@@ -92,8 +92,8 @@ describe('the theme transition', () => {
         <TransitionView testID="bar" style={{ backgroundColor: '#1C2434' }} />
       </ThemeTransitionProvider>
     );
-    await render(<Fixed brightness="light" />);
-    await screen.rerender(<Fixed brightness="dark" />);
+    await renderAsync(<Fixed brightness="light" />);
+    await screen.rerenderAsync(<Fixed brightness="dark" />);
     await act(() => jest.advanceTimersByTime(100));
     expect(style('bar').backgroundColor).toBe('#1C2434');
   });

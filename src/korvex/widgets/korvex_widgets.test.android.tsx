@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { type Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
@@ -24,7 +24,7 @@ jest.mock('react-native/Libraries/Components/Pressable/Pressable', () => {
 
 describe('KXButtonWidget on Android', () => {
   it('ripples in white at 24 % over its content, inside a parent that clips it to the 8 dp corners', async () => {
-    await render(
+    await renderAsync(
       <KXButtonWidget
         text="Actualizar"
         onPressed={() => Promise.resolve()}

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
-import type { TestInstance } from 'test-renderer';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { deferred } from '@/tools/testing/deferred';
 import {
@@ -25,7 +25,7 @@ const OPTIONS: KXButtonOptions = {
 
 async function renderButton(props: Partial<KXButtonWidgetProps> = {}) {
   const onPressed = props.onPressed ?? jest.fn(() => Promise.resolve());
-  await render(
+  await renderAsync(
     <KXButtonWidget
       text="Actualizar"
       options={OPTIONS}
@@ -41,11 +41,20 @@ async function renderButton(props: Partial<KXButtonWidgetProps> = {}) {
 // awaited, and one macrotask lets its act() end, since a second act() may not overlap it. Its
 // failure is awaited later, so it is marked handled now. Boxed, because an async function would
 // adopt the pending press instead of returning it.
-async function startPress(button: TestInstance): Promise<{ readonly done: Promise<void> }> {
-  const done = fireEvent.press(button);
+async function startPress(button: ReactTestInstance): Promise<{ readonly done: Promise<void> }> {
+  // Testing Library hands back what the handler returned, here the guarded press's promise.
+  const done = fireEvent.press(button) as unknown as Promise<void>;
   done.catch(() => undefined);
   await new Promise((resolve) => setImmediate(resolve));
   return { done };
+}
+
+// The nearest host view above `element`: the test tree also holds the components in between.
+function hostParent(element: ReactTestInstance): ReactTestInstance {
+  let parent = element.parent;
+  while (parent !== null && typeof parent.type !== 'string') parent = parent.parent;
+  if (parent === null) throw new Error('no host parent');
+  return parent;
 }
 
 function styleOf(element: { props: { style?: unknown } }) {
@@ -93,7 +102,8 @@ describe('KXButtonWidget presses', () => {
     await expect(press.done).rejects.toBe(failure);
     expect(screen.getByText('Actualizar')).toBeOnTheScreen();
     onPressed.mockRejectedValueOnce(failure);
-    await expect(fireEvent.press(button)).rejects.toBe(failure);
+    // The press ends, and the caption comes back, within the act.
+    await act(() => expect(fireEvent.press(button)).rejects.toBe(failure));
     expect(onPressed).toHaveBeenCalledTimes(2);
   });
 });
@@ -127,7 +137,7 @@ describe('KXButtonWidget look', () => {
     });
     if (width === undefined) expect(screen.getByText('')).toBeOnTheScreen();
     const press = await startPress(button);
-    const box = screen.getByRole('progressbar').parent!;
+    const box = hostParent(screen.getByRole('progressbar'));
     expect(styleOf(box).width).toBe(width);
     await act(async () => action.resolve());
     await press.done;
@@ -146,7 +156,9 @@ describe('KXButtonWidget look', () => {
     const caption = screen.getByText('Actualizar');
     // Before layout the caption starts at its own size.
     expect(styleOf(caption).fontSize).toBe(Math.max(fontSize, 12));
-    await fireEvent.layout(caption.parent!, { width: available, height: 40 });
+    await fireEvent(hostParent(caption), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: available, height: 40 } },
+    });
     expect(styleOf(screen.getByText('Actualizar')).fontSize).toBe(expected);
     expect(caption.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
   });

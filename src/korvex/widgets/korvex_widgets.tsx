@@ -6,6 +6,7 @@ import {
   type LayoutChangeEvent,
   Pressable,
   type PressableAndroidRippleConfig,
+  type PressableStateCallbackType,
   type StyleProp,
   Text,
   type TextStyle,
@@ -18,6 +19,7 @@ import { type CornerRadii, cornerRadiusStyle } from './corner_radii';
 import { DEFAULT_FONT_SIZE } from '../fonts/font_loader';
 import { useFontsVersion } from '../fonts/fonts';
 import { SPANISH_TEXTS } from '../internationalization';
+import { PressOverlay } from './press_overlay';
 import { usePressGuard } from './press_guard';
 import { SpinnerView, useSpinnerRotation } from './spinner_rotation';
 import { getTextWidth } from './text_measure';
@@ -63,11 +65,14 @@ export const DEFAULT_BUTTON_HEIGHT = 40;
 const WHITE = '#FFFFFF';
 const SPINNER_SIZE = 23;
 const SPINNER_STROKE = 4;
-// Android makes no ripple without a colour; white at 24 % reads on the button's green.
-const RIPPLE: PressableAndroidRippleConfig = {
-  color: 'rgba(255, 255, 255, 0.24)',
-  foreground: true,
-};
+// Android makes no ripple without a colour; white at 24 % reads on the button's green. The web
+// lays the same white over the button: 8 % under the pointer, 24 % while pressed.
+const PRESSED_OVERLAY = 'rgba(255, 255, 255, 0.24)';
+const HOVERED_OVERLAY = 'rgba(255, 255, 255, 0.08)';
+const RIPPLE: PressableAndroidRippleConfig = { color: PRESSED_OVERLAY, foreground: true };
+
+// react-native-web also reports the pointer over the button; React Native's typings omit it.
+type PressState = PressableStateCallbackType & { readonly hovered?: boolean };
 
 export function KXButtonWidget({
   text,
@@ -102,29 +107,36 @@ export function KXButtonWidget({
         testID={testID}
         style={[buttonStyle(options), style]}
       >
-        <View style={CONTENT} onLayout={onLayout}>
-          {loading && showLoadingIndicator ? (
-            <View style={[CENTRED, { width: getTextWidth(caption, textStyle) }]}>
-              <KXSpinner color={foreground} />
+        {({ pressed, hovered }: PressState) => (
+          <>
+            <View style={CONTENT} onLayout={onLayout}>
+              {loading && showLoadingIndicator ? (
+                <View style={[CENTRED, { width: getTextWidth(caption, textStyle) }]}>
+                  <KXSpinner color={foreground} />
+                </View>
+              ) : (
+                <Text
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  style={
+                    caption === undefined
+                      ? undefined
+                      : {
+                          ...withoutColor(textStyle),
+                          color: foreground,
+                          fontSize: fitCaptionSize(caption, textStyle, availableWidth),
+                        }
+                  }
+                >
+                  {caption ?? ''}
+                </Text>
+              )}
             </View>
-          ) : (
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={
-                caption === undefined
-                  ? undefined
-                  : {
-                      ...withoutColor(textStyle),
-                      color: foreground,
-                      fontSize: fitCaptionSize(caption, textStyle, availableWidth),
-                    }
-              }
-            >
-              {caption ?? ''}
-            </Text>
-          )}
-        </View>
+            <PressOverlay
+              color={pressed ? PRESSED_OVERLAY : hovered ? HOVERED_OVERLAY : undefined}
+            />
+          </>
+        )}
       </Pressable>
     </ButtonFrame>
   );

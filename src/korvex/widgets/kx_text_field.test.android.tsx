@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
 import { FocusHandle, TextController } from '../state/controllers';
 import { KXTextField } from './kx_text_field';
 
 async function renderField(text: string) {
   const controller = new TextController(text);
-  await render(
+  await renderAsync(
     <KXTextField
       controller={controller}
       focusNode={new FocusHandle()}

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { FocusHandle, TextController } from '../state/controllers';
-import { caretStyle, shownText } from './one_line_field';
+import { caretStyle } from './one_line_field';
 import { TransitionText, TransitionTextInput } from '../theme/theme_transition';
 
 export interface KXTextFieldDecoration {
@@ -36,6 +36,8 @@ export interface KXTextFieldProps {
 // A dense outlined field's inner spacing.
 const CONTENT_PADDING = { paddingHorizontal: 12, paddingVertical: 8 };
 const OUTLINE = { borderWidth: 1, borderRadius: 8 };
+const LINE_BREAK = /[\n\r]/;
+const NO_BREAK_SPACE = '\u00a0';
 
 /**
  * A single-line field bound to its controller: typing changes the controller, and a change of
@@ -54,14 +56,14 @@ export function KXTextField({
   const text = useSyncExternalStore(controller.subscribe, controller.snapshot);
   return (
     // Claims the touch, so a tap on the field focuses it instead of reaching the page's tap area.
-    <View style={style} onStartShouldSetResponder={() => true}>
+    <View style={[styles.box, style]} onStartShouldSetResponder={() => true}>
       <TransitionTextInput
         ref={(input) => focusNode.attach(input)}
         testID={testID}
         accessibilityLabel={accessibilityLabel}
         accessibilityLiveRegion={politeLiveRegion ? 'polite' : undefined}
         aria-live={politeLiveRegion ? 'polite' : undefined}
-        value={shownText(text)}
+        value={firstLine(text)}
         onChangeText={controller.setText}
         // The selection keeps the platform's translucent highlight: in the text's own colour it
         // would hide the text it covers.
@@ -79,6 +81,15 @@ export function KXTextField({
           caretStyle(decoration.cursorColor),
         ]}
       />
+      {decoration.hintText !== undefined && (
+        // Holds the field open to the hint's line, which may be taller than the field's own text.
+        // A line's height is the font's, whatever it holds.
+        <View style={styles.hintStrut} pointerEvents="none" aria-hidden>
+          <TransitionText numberOfLines={1} style={decoration.hintStyle}>
+            {NO_BREAK_SPACE}
+          </TransitionText>
+        </View>
+      )}
       {text === '' && decoration.hintText !== undefined && (
         // Drawn over the field rather than as a placeholder, which takes the field's own font.
         // Hidden from assistive technology: the field's own name already says what it holds.
@@ -92,7 +103,18 @@ export function KXTextField({
   );
 }
 
+/**
+ * The first line of `text`: a one-line field shows no more on any platform. A browser's input
+ * would drop the break and join the lines ("6.9\n5" as "6.95"); Android would draw it as a space.
+ */
+function firstLine(text: string): string {
+  const lineBreak = text.search(LINE_BREAK);
+  return lineBreak < 0 ? text : text.slice(0, lineBreak);
+}
+
 const styles = StyleSheet.create({
+  // A row, so that the field and the hint's strut stand side by side and the taller sets the height.
+  box: { flexDirection: 'row' },
   input: {
     ...CONTENT_PADDING,
     ...OUTLINE,
@@ -100,6 +122,12 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     minWidth: 0,
     width: '100%',
+  },
+  hintStrut: {
+    width: 0,
+    overflow: 'hidden',
+    opacity: 0,
+    paddingVertical: CONTENT_PADDING.paddingVertical + OUTLINE.borderWidth,
   },
   hint: {
     position: 'absolute',

@@ -6,8 +6,3 @@ export function caretStyle(color: ColorValue): TextStyle {
   // react-native-web passes the CSS property through; React Native's typings do not list it.
   return { caretColor: color } as TextStyle;
 }
-
-/** An <input> drops line breaks from its value by itself. */
-export function shownText(text: string): string {
-  return text;
-}

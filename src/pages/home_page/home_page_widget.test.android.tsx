@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})) 
 const service = startLocalPriceServiceForTests();
 
 const renderPage = () =>
-  render(
+  renderAsync(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <HomePageWidget />
     </SafeAreaProvider>,
@@ -22,7 +22,7 @@ describe('HomePageWidget on Android', () => {
     await renderPage();
     await waitFor(() => expect(screen.getByTestId('sell-price').props.value).toBe('16'));
     expect(screen.getByTestId('buy-price').props.value).toBe('16');
-    await screen.unmount();
+    await screen.unmountAsync();
   });
 
   it('casts the app bar shadow with elevation 2, which every Android version draws', async () => {
@@ -32,6 +32,6 @@ describe('HomePageWidget on Android', () => {
     expect(bar.elevation).toBe(2);
     // Drawn only from API 28, and beside the elevation it would double the shadow.
     expect(bar.boxShadow).toBeUndefined();
-    await screen.unmount();
+    await screen.unmountAsync();
   });
 });

@@ -1,4 +1,4 @@
-import { getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react-native';
+import { getDefaultNormalizer, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -34,7 +34,7 @@ const HINT_QUERY = {
 const service = startLocalPriceServiceForTests();
 
 const renderPage = (brightness: Brightness = 'light') =>
-  render(
+  renderAsync(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <BrightnessContext.Provider value={brightness}>
         <HomePageWidget />
@@ -105,7 +105,7 @@ describe('HomePageWidget', () => {
     const writes = jest.spyOn(TextController.prototype, 'text', 'set');
     const page = await renderPage();
     await waitFor(() => expect(service.requests()).toHaveLength(1));
-    await page.unmount();
+    await page.unmountAsync();
     expect(dispose).toHaveBeenCalledTimes(5);
     writes.mockClear();
     // The answer arrives after the page has gone; the load resumes before this test does.

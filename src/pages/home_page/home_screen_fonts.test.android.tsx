@@ -2,7 +2,7 @@
 // React Native Android looks a style's bold or italic request up as another file of the family
 // ("Inter_700Bold_bold.ttf") and, finding none, draws the system font: a text naming an embedded
 // face must carry no weight or font style beside it.
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -24,6 +24,9 @@ beforeAll(async () => {
   settings.apiBaseUrl = service.url;
 });
 afterAll(() => service.close());
+
+// Host views are named by string in the test tree.
+const HOST_TEXTS = ['Text', 'TextInput'];
 
 describe('the screen on Android', () => {
   it.each([
@@ -51,15 +54,15 @@ describe('the screen on Android', () => {
   });
 
   it('draws every text of the page in an embedded face alone', async () => {
-    const page = await render(
+    const page = await renderAsync(
       <SafeAreaProvider initialMetrics={METRICS}>
         <HomePageWidget />
       </SafeAreaProvider>,
     );
     const price = screen.getByLabelText('Precio de compra');
     await waitFor(() => expect(price.props.value).not.toBe(''));
-    const texts = page.container.queryAll(
-      (node) => node.type === 'Text' || node.type === 'TextInput',
+    const texts = page.root.findAll(
+      (node) => typeof node.type === 'string' && HOST_TEXTS.includes(node.type),
     );
     expect(texts.length).toBeGreaterThanOrEqual(12);
     for (const text of texts) {
@@ -72,6 +75,6 @@ describe('the screen on Android', () => {
     }
     // The price is Inter Bold itself, not the system's bold.
     expect(StyleSheet.flatten(price.props.style).fontFamily).toBe('Inter_700Bold');
-    await page.unmount();
+    await page.unmountAsync();
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -39,8 +39,8 @@ afterEach(() => jest.useRealTimers());
 
 it('blends the captions and the description halfway at 100 ms of a change to dark', async () => {
   service.setDefault({ hang: true });
-  await render(<Home brightness="light" />);
-  await screen.rerender(<Home brightness="dark" />);
+  await renderAsync(<Home brightness="light" />);
+  await screen.rerenderAsync(<Home brightness="dark" />);
   await act(() => jest.advanceTimersByTime(100));
   // Halfway, within a frame: muted #64748B to #94A3B8, the description #1C2434 to #FFFFFF.
   const near = (actual: number[], expected: number[]) =>
@@ -52,5 +52,5 @@ it('blends the captions and the description halfway at 100 ms of a change to dar
   await act(() => jest.advanceTimersByTime(200));
   expect(colorOf('Compra USDT')).toEqual([148, 163, 184]);
   expect(colorOf(/^En velmora\.bo puedes consultar/)).toEqual([255, 255, 255]);
-  await screen.unmount();
+  await screen.unmountAsync();
 });
