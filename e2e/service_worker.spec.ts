@@ -173,6 +173,28 @@ test.describe('a new export at the same origin', () => {
       await service.close();
     }
   });
+
+  test('/index.html comes from the network after a deploy, as every navigation does', async ({
+    context,
+  }) => {
+    let service = await serve(exported.a, root.port);
+    try {
+      const first = await visit(context, `${service.url}/index.html`);
+      await expect(first.page.getByTestId('app-bar-title')).toHaveText(SITE.a);
+      await workerReady(first.page);
+      await first.page.close();
+      await service.close();
+
+      service = await serve(exported.b, root.port);
+      const second = await visit(context, `${service.url}/index.html`);
+      expect(await second.page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(
+        true,
+      );
+      await expect(second.page.getByTestId('app-bar-title')).toHaveText(SITE.b);
+    } finally {
+      await service.close();
+    }
+  });
 });
 
 function serve(webRoot: string, port: number): Promise<PriceService> {
@@ -180,7 +202,7 @@ function serve(webRoot: string, port: number): Promise<PriceService> {
 }
 
 // Opens the app and records the scripts it ran and whether the worker served them.
-async function visit(context: BrowserContext, origin: string) {
+async function visit(context: BrowserContext, url: string) {
   const page = await context.newPage();
   const seen: { url: string; fromWorker: boolean }[] = [];
   page.on('response', (response) => {
@@ -191,7 +213,7 @@ async function visit(context: BrowserContext, origin: string) {
       });
     }
   });
-  await page.goto(`${origin}/`);
+  await page.goto(url.endsWith('.html') ? url : `${url}/`);
   await expect(page.getByTestId('home-page')).toBeVisible();
   return {
     page,
