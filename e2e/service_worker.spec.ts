@@ -68,6 +68,24 @@ test.describe('the service worker', () => {
     await expect(offline.goto(LATEST_PRICE_PATH)).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
   });
 
+  test('is registered only once the first prices are on screen', async ({ page, priceService }) => {
+    let answer!: () => void;
+    priceService.enqueue({
+      body: priceBody(7.77, '8.88', 't1'),
+      until: new Promise<void>((resolve) => (answer = resolve)),
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('status')).toHaveValue('Cargando Datos...');
+    await page.waitForFunction(() => document.readyState === 'complete');
+    const registered = () =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined);
+    expect(await registered()).toBe(false);
+    answer();
+    await expect.poll(() => fieldValues(page)).toEqual(['7.77', '8.88', 't1', 't1', ' ']);
+    await workerReady(page);
+    expect(await registered()).toBe(true);
+  });
+
   test('never answers the price call: every visit and press asks the service', async ({
     page,
     priceService,

@@ -4,6 +4,7 @@
 import { Keyboard } from 'react-native';
 
 import { LatestPriceCall } from '../../backend/api_requests/api_calls';
+import { markFirstPricesSettled } from '../../first_prices';
 import { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { FocusHandle, TextController } from '../../korvex/controllers';
 import {
@@ -91,6 +92,7 @@ async function load(model: HomePageModel, page: PageState): Promise<void> {
   // Stored even when the page has gone; only the field updates are guarded.
   model.initialPriceResult = await LatestPriceCall.call();
   if (isUsable(model.initialPriceResult)) fillFields(model, page, () => model.initialPriceResult);
+  markFirstPricesSettled();
 }
 
 function showInitialValues(model: HomePageModel, page: PageState): void {
