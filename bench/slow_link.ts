@@ -98,7 +98,9 @@ function relay(from: Socket, to: Socket, pipe: Pipe): void {
 /** One direction of one connection: what waits for the pipe, and what is on its way. */
 class Flow {
   readonly waiting: Buffer[] = [];
-  private lastArrival = 0;
+  // In order of arrival; null is the end of the stream, which follows the last byte.
+  private readonly onTheWay: { at: number; slice: Buffer | null }[] = [];
+  private timer: NodeJS.Timeout | undefined;
   private ended = false;
 
   constructor(private readonly to: Socket) {}
@@ -115,26 +117,39 @@ class Flow {
     return head.subarray(0, size);
   }
 
-  /** Hands `slice` to the receiver at `at` (performance.now() time); arrivals never overtake. */
+  /** Hands `slice` to the receiver at `at` (performance.now() time), after all sent before it. */
   arrive(slice: Buffer, at: number): void {
-    this.lastArrival = Math.max(this.lastArrival, at);
-    setTimeout(() => {
-      if (!this.to.destroyed) this.to.write(slice);
-    }, this.lastArrival - performance.now());
-    if (this.ended && this.idle) this.finish();
+    this.deliver(slice, at);
+    if (this.ended && this.idle) this.deliver(null, at);
   }
 
   end(): void {
     this.ended = true;
-    if (this.idle) this.finish();
+    if (this.idle) this.deliver(null, this.onTheWay.at(-1)?.at ?? performance.now());
   }
 
-  private finish(): void {
-    setTimeout(
+  // One timer for the flow, so that nothing overtakes what was sent before it.
+  private deliver(slice: Buffer | null, at: number): void {
+    this.onTheWay.push({ at, slice });
+    this.schedule();
+  }
+
+  private schedule(): void {
+    const next = this.onTheWay[0];
+    if (this.timer !== undefined || next === undefined) return;
+    this.timer = setTimeout(
       () => {
-        if (!this.to.destroyed) this.to.end();
+        this.timer = undefined;
+        const now = performance.now();
+        while (this.onTheWay.length > 0 && this.onTheWay[0].at <= now + 1) {
+          const { slice } = this.onTheWay.shift() as { slice: Buffer | null };
+          if (this.to.destroyed) continue;
+          if (slice === null) this.to.end();
+          else this.to.write(slice);
+        }
+        this.schedule();
       },
-      Math.max(0, this.lastArrival - performance.now()),
+      Math.max(0, next.at - performance.now()),
     );
   }
 }
