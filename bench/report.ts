@@ -21,6 +21,8 @@ export interface SlowResult {
   readonly cpuRate: number;
   readonly app: SlowVisits;
   readonly floor: SlowVisits;
+  /** What the framework alone takes on the link; judged by no budget. */
+  readonly framework: SlowVisits;
 }
 
 /** Everything one run of the benchmark measured. */
@@ -117,28 +119,31 @@ export function exportTable(result: BenchResult): string[] {
   ]);
 }
 
-/** The two visits on the slow link, app beside floor, with the difference app − floor. */
+/** The two visits on the slow link: the app, the framework floor and the floor, and app − floor. */
 export function slowTable(slow: SlowResult): string[] {
-  const rows: string[][] = [['', 'app', 'floor', 'app − floor']];
+  const rows: string[][] = [['', 'app', 'framework', 'floor', 'app − floor']];
   for (const visit of ['first', 'repeat'] as const) {
-    const a = slow.app[visit];
-    const f = slow.floor[visit];
-    rows.push(
-      [
-        `${visit} visit: splash shown`,
-        ms(a.splashMs),
-        ms(f.splashMs),
-        diff(a.splashMs, f.splashMs),
-      ],
-      [`${visit} visit: home shown`, ms(a.homeMs), ms(f.homeMs), diff(a.homeMs, f.homeMs)],
-      [
-        `${visit} visit: prices shown`,
-        ms(a.pricesMs),
-        ms(f.pricesMs),
-        diff(a.pricesMs, f.pricesMs),
-      ],
-      [`${visit} visit: transfer by the page`, kB(total(a)), kB(total(f)), ''],
-    );
+    const [a, w, f] = [slow.app, slow.framework, slow.floor].map((visits) => visits[visit]);
+    for (const [name, pick] of [
+      ['splash shown', (start: ColdStart) => start.splashMs],
+      ['home shown', (start: ColdStart) => start.homeMs],
+      ['prices shown', (start: ColdStart) => start.pricesMs],
+    ] as const) {
+      rows.push([
+        `${visit} visit: ${name}`,
+        ms(pick(a)),
+        ms(pick(w)),
+        ms(pick(f)),
+        diff(pick(a), pick(f)),
+      ]);
+    }
+    rows.push([
+      `${visit} visit: transfer by the page`,
+      kB(total(a)),
+      kB(total(w)),
+      kB(total(f)),
+      '',
+    ]);
   }
   return columns(rows);
 }

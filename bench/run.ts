@@ -51,7 +51,7 @@ async function main(): Promise<void> {
 
     const plain = await suite(browser, { app, floor, framework }, 1);
     const throttled = await suite(browser, { app, floor, framework }, THROTTLED_RATE);
-    const slow = await slowSuite(browser, app, floor, THROTTLED_RATE);
+    const slow = await slowSuite(browser, { app, floor, framework }, THROTTLED_RATE);
     const result = { plain, throttled, slow, worker: app.worker, android };
 
     console.log(
@@ -130,15 +130,17 @@ async function suite(
 
 async function slowSuite(
   browser: Browser,
-  app: Target,
-  floor: Target,
+  targets: SuiteTargets,
   cpuRate: number,
 ): Promise<SlowResult> {
-  progress(`slow link, ${cpuRate}× throttled: app, first and repeat visit`);
-  const appVisits = await slowVisits(browser, app, cpuRate);
-  progress(`slow link, ${cpuRate}× throttled: floor, first and repeat visit`);
-  const floorVisits = await slowVisits(browser, floor, cpuRate);
-  return { cpuRate, app: appVisits, floor: floorVisits };
+  const visits = async (target: Target) => {
+    progress(`slow link, ${cpuRate}× throttled: ${target.name}, first and repeat visit`);
+    return slowVisits(browser, target, cpuRate);
+  };
+  const app = await visits(targets.app);
+  const floor = await visits(targets.floor);
+  const framework = await visits(targets.framework);
+  return { cpuRate, app, floor, framework };
 }
 
 function progress(message: string): void {
