@@ -10,6 +10,7 @@ import {
 
 import type { FocusHandle, TextController } from './controllers';
 import { caretStyle, shownText } from './one_line_field';
+import { keyedStyle, staticStyle } from './static_style';
 import { TransitionText, TransitionTextInput } from './theme_transition';
 
 export interface KXTextFieldDecoration {
@@ -71,12 +72,17 @@ export function KXTextField({
         underlineColorAndroid="transparent"
         style={[
           styles.input,
-          {
-            backgroundColor: decoration.fillColor,
-            borderColor: decoration.outlineColor,
-          },
-          textStyle,
-          caretStyle(decoration.cursorColor),
+          keyedStyle(
+            `field ${String(decoration.fillColor)} ${String(decoration.outlineColor)}`,
+            () => ({
+              backgroundColor: decoration.fillColor,
+              borderColor: decoration.outlineColor,
+            }),
+          ),
+          staticStyle(textStyle),
+          keyedStyle(`caret ${String(decoration.cursorColor)}`, () =>
+            caretStyle(decoration.cursorColor),
+          ),
         ]}
       />
       {text === '' && decoration.hintText !== undefined && (
