@@ -262,7 +262,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       lang: 'es',
       themeColor: BRAND_COLOR,
       backgroundColor: BRAND_COLOR,
-      favicon: './assets/images/favicon.png',
+      // No favicon here: Expo would make a 14.5 kB ICO of it; public/favicon.ico is ours (npm run
+      // assets), one small PNG inside.
     },
     plugins: [
       // Embedded at build time, so the first frame draws in them.

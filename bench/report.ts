@@ -13,14 +13,16 @@ export interface SuiteResult {
   readonly cpuRate: number;
   readonly app: TargetResult;
   readonly floor: TargetResult;
-  /** Cold starts only: it shows what the framework costs, and is judged by no budget. */
-  readonly framework: Pick<TargetResult, 'jsGzipBytes' | 'coldStarts'>;
+  /** What the framework alone costs: the app's times are judged against it. */
+  readonly framework: TargetResult;
 }
 
 export interface SlowResult {
   readonly cpuRate: number;
   readonly app: SlowVisits;
   readonly floor: SlowVisits;
+  /** What the framework alone takes on the link; judged by no budget. */
+  readonly framework: SlowVisits;
 }
 
 /** Everything one run of the benchmark measured. */
@@ -42,33 +44,35 @@ const KB = 1000;
 const MB = 1000 * 1000;
 const FIRST_LOAD_KINDS: readonly ResourceKind[] = ['html', 'js', 'css', 'fonts', 'images', 'other'];
 
-/** The figures of one suite, app beside floor, with the ratio app/floor. */
+/** The figures of one suite: the app beside the framework floor and the floor, with ratios. */
 export function suiteTable(suite: SuiteResult): string[] {
-  const { app, floor } = suite;
-  const rows: [string, string, string, string][] = [
-    ['', 'app', 'floor', 'app/floor'],
-    row('JS, gzip', app.jsGzipBytes, floor.jsGzipBytes, kB),
-    row('first-load transfer', firstLoad(app), firstLoad(floor), kB),
+  const { app, framework, floor } = suite;
+  const rows: string[][] = [
+    ['', 'app', 'framework', 'floor', 'app/framework', 'app/floor'],
+    row('JS, gzip', [app.jsGzipBytes, framework.jsGzipBytes, floor.jsGzipBytes], kB),
+    row('first-load transfer', [firstLoad(app), firstLoad(framework), firstLoad(floor)], kB),
   ];
   for (const kind of FIRST_LOAD_KINDS) {
-    const a = medianOf(app.coldStarts.map((start) => start.transfer[kind]));
-    const f = medianOf(floor.coldStarts.map((start) => start.transfer[kind]));
-    if (a + f > 0) rows.push([`  ${kind}`, kB(a), kB(f), '']);
+    const bytes = [app, framework, floor].map((target) =>
+      medianOf(target.coldStarts.map((start) => start.transfer[kind])),
+    );
+    if (bytes.some((value) => value > 0)) rows.push([`  ${kind}`, ...bytes.map(kB), '', '']);
   }
   rows.push(
-    timeRow('splash shown', app, floor, (start) => start.splashMs),
-    timeRow('home shown', app, floor, (start) => start.homeMs),
-    timeRow('prices shown', app, floor, (start) => start.pricesMs),
+    timeRow('splash shown', suite, (start) => start.splashMs),
+    timeRow('home shown', suite, (start) => start.homeMs),
+    timeRow('prices shown', suite, (start) => start.pricesMs),
     [
       `press → price (median of ${app.press.pressMs.length})`,
       spread(app.press.pressMs),
+      spread(framework.press.pressMs),
       spread(floor.press.pressMs),
+      ratio(medianOf(app.press.pressMs), medianOf(framework.press.pressMs)),
       ratio(medianOf(app.press.pressMs), medianOf(floor.press.pressMs)),
     ],
     row(
       'JS heap growth, next 300 refreshes',
-      app.press.heapGrowthBytes,
-      floor.press.heapGrowthBytes,
+      [app.press.heapGrowthBytes, framework.press.heapGrowthBytes, floor.press.heapGrowthBytes],
       kB,
     ),
   );
@@ -77,26 +81,27 @@ export function suiteTable(suite: SuiteResult): string[] {
 
 /**
  * Per CPU rate, the framework floor's medians beside the floor's and the app's: how much of the
- * app's time over the floor the framework alone takes, and how much is left to the app.
+ * app's time over the floor the framework alone takes, how much is left to the app, and that
+ * rest as a share of the framework's own cost.
  */
 export function frameworkTable(suites: readonly SuiteResult[]): string[] {
   const rows: string[][] = [
-    ['', 'framework', 'framework − floor', 'app − framework'],
-    ['JS, gzip', kB(suites[0]?.framework.jsGzipBytes ?? 0), '', ''],
+    ['', 'framework', 'framework − floor', 'app − framework', 'our own cost'],
   ];
   for (const suite of suites) {
-    const rate = suite.cpuRate === 1 ? 'unthrottled' : `${suite.cpuRate}× CPU`;
+    const rate = rateName(suite.cpuRate);
     for (const [name, pick] of [
       ['splash shown', (start: ColdStart) => start.splashMs],
       ['home shown', (start: ColdStart) => start.homeMs],
       ['prices shown', (start: ColdStart) => start.pricesMs],
     ] as const) {
-      const framework = median(suite.framework, pick);
+      const cost = ownCost(suite, pick);
       rows.push([
         `${name}, ${rate}`,
-        ms(framework),
-        diff(framework, median(suite.floor, pick)),
-        diff(median(suite.app, pick), framework),
+        ms(median(suite.framework, pick)),
+        signedMs(cost.framework),
+        signedMs(cost.app),
+        cost.ratio.toFixed(2),
       ]);
     }
   }
@@ -114,28 +119,31 @@ export function exportTable(result: BenchResult): string[] {
   ]);
 }
 
-/** The two visits on the slow link, app beside floor, with the difference app − floor. */
+/** The two visits on the slow link: the app, the framework floor and the floor, and app − floor. */
 export function slowTable(slow: SlowResult): string[] {
-  const rows: string[][] = [['', 'app', 'floor', 'app − floor']];
+  const rows: string[][] = [['', 'app', 'framework', 'floor', 'app − floor']];
   for (const visit of ['first', 'repeat'] as const) {
-    const a = slow.app[visit];
-    const f = slow.floor[visit];
-    rows.push(
-      [
-        `${visit} visit: splash shown`,
-        ms(a.splashMs),
-        ms(f.splashMs),
-        diff(a.splashMs, f.splashMs),
-      ],
-      [`${visit} visit: home shown`, ms(a.homeMs), ms(f.homeMs), diff(a.homeMs, f.homeMs)],
-      [
-        `${visit} visit: prices shown`,
-        ms(a.pricesMs),
-        ms(f.pricesMs),
-        diff(a.pricesMs, f.pricesMs),
-      ],
-      [`${visit} visit: transfer by the page`, kB(total(a)), kB(total(f)), ''],
-    );
+    const [a, w, f] = [slow.app, slow.framework, slow.floor].map((visits) => visits[visit]);
+    for (const [name, pick] of [
+      ['splash shown', (start: ColdStart) => start.splashMs],
+      ['home shown', (start: ColdStart) => start.homeMs],
+      ['prices shown', (start: ColdStart) => start.pricesMs],
+    ] as const) {
+      rows.push([
+        `${visit} visit: ${name}`,
+        ms(pick(a)),
+        ms(pick(w)),
+        ms(pick(f)),
+        diff(pick(a), pick(f)),
+      ]);
+    }
+    rows.push([
+      `${visit} visit: transfer by the page`,
+      kB(total(a)),
+      kB(total(w)),
+      kB(total(f)),
+      '',
+    ]);
   }
   return columns(rows);
 }
@@ -143,38 +151,42 @@ export function slowTable(slow: SlowResult): string[] {
 /** One line per budget of the design; both CPU runs and the slow link are judged. */
 export function verdicts(result: BenchResult): Verdict[] {
   const { plain, throttled, slow, android } = result;
-  const pricesOver = (suite: SuiteResult) =>
-    median(suite.app, (s) => s.pricesMs) - median(suite.floor, (s) => s.pricesMs);
-  const splashRatio = (suite: SuiteResult) =>
-    median(suite.app, (s) => s.splashMs) / median(suite.floor, (s) => s.splashMs);
-  const pressRatio =
-    medianOf(throttled.app.press.pressMs) / medianOf(throttled.floor.press.pressMs);
+  const prices = (start: ColdStart) => start.pricesMs;
+  const splash = (start: ColdStart) => start.splashMs;
   const heap = Math.max(plain.app.press.heapGrowthBytes, throttled.app.press.heapGrowthBytes);
-  const repeatOver = slow.app.repeat.pricesMs - slow.floor.repeat.pricesMs;
-  const rate = `${throttled.cpuRate}× CPU`;
-  const budgets: [string, string, boolean][] = [
-    [
-      'prices shown − floor, unthrottled ≤ 80 ms',
-      signedMs(pricesOver(plain)),
-      pricesOver(plain) <= 80,
-    ],
-    [
-      `prices shown − floor, ${rate} ≤ 250 ms`,
-      signedMs(pricesOver(throttled)),
-      pricesOver(throttled) <= 250,
-    ],
-    [`press → price, ${rate} ≤ 1.3 × floor`, times(pressRatio), pressRatio <= 1.3],
-    [
-      'splash shown, unthrottled ≤ 1.5 × floor',
-      times(splashRatio(plain)),
-      splashRatio(plain) <= 1.5,
-    ],
-    [
-      `splash shown, ${rate} ≤ 1.5 × floor`,
-      times(splashRatio(throttled)),
-      splashRatio(throttled) <= 1.5,
-    ],
-    ['first-load transfer ≤ 300 kB', kB(firstLoad(plain.app)), firstLoad(plain.app) <= 300 * KB],
+  const firstVisit = slow.app.first.pricesMs;
+  const repeat = { app: slow.app.repeat.pricesMs, floor: slow.floor.repeat.pricesMs };
+  const throttledRate = rateName(throttled.cpuRate);
+  const budgets: [string, string, boolean][] = [];
+  for (const suite of [plain, throttled]) {
+    const cost = ownCost(suite, prices);
+    budgets.push([
+      `our own cost, prices shown, ${rateName(suite.cpuRate)}: ` +
+        '(app − framework) ÷ (framework − floor) ≤ 0.30',
+      `${cost.ratio.toFixed(2)} (${signedMs(cost.app)} ÷ ${signedMs(cost.framework)})`,
+      cost.ratio <= 0.3,
+    ]);
+  }
+  const press = {
+    app: medianOf(throttled.app.press.pressMs),
+    framework: medianOf(throttled.framework.press.pressMs),
+  };
+  budgets.push([
+    `press → price, ${throttledRate}: app ÷ framework ≤ 1.20`,
+    quotient(press.app, press.framework),
+    press.app / press.framework <= 1.2,
+  ]);
+  for (const suite of [plain, throttled]) {
+    const app = median(suite.app, splash);
+    const floor = median(suite.floor, splash);
+    budgets.push([
+      `splash shown, ${rateName(suite.cpuRate)}: app ÷ floor ≤ 1.50`,
+      quotient(app, floor),
+      app / floor <= 1.5,
+    ]);
+  }
+  budgets.push(
+    ['first-load transfer ≤ 270 kB', kB(firstLoad(plain.app)), firstLoad(plain.app) <= 270 * KB],
     [
       'JS of the export, gzip, all chunks ≤ 165 kB',
       kB(plain.app.jsGzipBytes),
@@ -187,20 +199,34 @@ export function verdicts(result: BenchResult): Verdict[] {
       android.hermesBytes <= 1.8 * MB,
     ],
     [
-      `slow link, ${rate}, first visit: prices shown ≤ 5.5 s`,
-      ms(slow.app.first.pricesMs),
-      slow.app.first.pricesMs <= 5500,
+      `slow link, ${rateName(slow.cpuRate)}, first visit: prices shown ≤ 5.0 s`,
+      ms(firstVisit),
+      firstVisit <= 5000,
     ],
     [
-      `slow link, ${rate}, repeat visit: prices shown ≤ floor + 0.8 s`,
-      signedMs(repeatOver),
-      repeatOver <= 800,
+      `slow link, ${rateName(slow.cpuRate)}, repeat visit: prices shown ≤ floor + 0.5 s`,
+      `${signedMs(repeat.app - repeat.floor)} (${ms(repeat.app)} − ${ms(repeat.floor)})`,
+      repeat.app - repeat.floor <= 500,
     ],
-  ];
+  );
   const lines = columns(
     budgets.map(([name, figure, held]) => [name, figure, held ? 'held' : 'missed']),
   );
   return lines.map((line, index) => ({ line, held: budgets[index][2] }));
+}
+
+/**
+ * What the app adds over the framework floor, and what the framework floor adds over the floor,
+ * medians of one run; `ratio` is the first over the second.
+ */
+export function ownCost(
+  suite: SuiteResult,
+  pick: (start: ColdStart) => number,
+): { app: number; framework: number; ratio: number } {
+  const framework = median(suite.framework, pick);
+  const app = median(suite.app, pick) - framework;
+  const frameworkOver = framework - median(suite.floor, pick);
+  return { app, framework: frameworkOver, ratio: app / frameworkOver };
 }
 
 export function medianOf(values: readonly number[]): number {
@@ -229,24 +255,32 @@ function firstLoad(result: TargetResult): number {
   );
 }
 
-function row(
-  name: string,
-  app: number,
-  floor: number,
-  format: (value: number) => string,
-): [string, string, string, string] {
-  return [name, format(app), format(floor), ratio(app, floor)];
+function row(name: string, values: readonly number[], format: (value: number) => string): string[] {
+  const [app, framework, floor] = values;
+  return [name, ...values.map(format), ratio(app, framework), ratio(app, floor)];
 }
 
-function timeRow(
-  name: string,
-  app: TargetResult,
-  floor: TargetResult,
-  pick: (start: ColdStart) => number,
-): [string, string, string, string] {
-  const a = app.coldStarts.map(pick);
-  const f = floor.coldStarts.map(pick);
-  return [name, spread(a), spread(f), ratio(medianOf(a), medianOf(f))];
+function timeRow(name: string, suite: SuiteResult, pick: (start: ColdStart) => number): string[] {
+  const [app, framework, floor] = [suite.app, suite.framework, suite.floor].map((target) =>
+    target.coldStarts.map(pick),
+  );
+  return [
+    name,
+    spread(app),
+    spread(framework),
+    spread(floor),
+    ratio(medianOf(app), medianOf(framework)),
+    ratio(medianOf(app), medianOf(floor)),
+  ];
+}
+
+function rateName(cpuRate: number): string {
+  return cpuRate === 1 ? 'unthrottled' : `${cpuRate}× CPU`;
+}
+
+// A ratio with the two medians it is taken from.
+function quotient(value: number, by: number): string {
+  return `${times(value / by)} (${ms(value)} ÷ ${ms(by)})`;
 }
 
 // The median, with the range it came from.

@@ -1,7 +1,7 @@
 // `npm run bench`: the web export against bench/floor.html and the framework floor in headless
-// Chromium, cold starts in turn, then presses of "Actualizar"; unthrottled, then with the CPU
-// slowed four times; then a first and a repeat visit on a slow mobile link; and the Android
-// export's Hermes bundle. Exits non-zero when a budget is missed.
+// Chromium, cold starts in turn, then presses of "Actualizar" in each; unthrottled, then with the
+// CPU slowed four times; then a first and a repeat visit on a slow mobile link shaped at the
+// server; and the Android export's Hermes bundle. Exits non-zero when a budget is missed.
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -21,7 +21,7 @@ import {
   verdicts,
 } from './report';
 import { type ColdStart, coldStart, pressRun, slowVisits, VIEWPORT } from './session';
-import { startApp, startFloor, startFrameworkFloor, type Target } from './targets';
+import { startApp, startFloor, startFrameworkFloor, stopTarget, type Target } from './targets';
 
 const COLD_STARTS = 9;
 const PRESSES = 50;
@@ -51,7 +51,7 @@ async function main(): Promise<void> {
 
     const plain = await suite(browser, { app, floor, framework }, 1);
     const throttled = await suite(browser, { app, floor, framework }, THROTTLED_RATE);
-    const slow = await slowSuite(browser, app, floor, THROTTLED_RATE);
+    const slow = await slowSuite(browser, { app, floor, framework }, THROTTLED_RATE);
     const result = { plain, throttled, slow, worker: app.worker, android };
 
     console.log(
@@ -68,11 +68,12 @@ async function main(): Promise<void> {
     for (const line of suiteTable(throttled)) console.log(`  ${line}`);
     console.log(
       '\nthe framework floor (bench/framework_floor): the same job in React Native for the web ' +
-        'with nothing of the app, in the same cold starts; medians',
+        'with nothing of the app, in the same cold starts and pressed as often; medians',
     );
     for (const line of frameworkTable([plain, throttled])) console.log(`  ${line}`);
     console.log(
-      `\nslow link (400 kbit/s both ways, 400 ms round trip), ${THROTTLED_RATE}× CPU: one first ` +
+      `\nslow link (400 kbit/s each way, shared by every request, the service worker's too; ` +
+        `400 ms round trip per request; shaped at the server), ${THROTTLED_RATE}× CPU: one first ` +
         'visit in a fresh profile, then one repeat visit in it; every file sent with ' +
         'Cache-Control: no-store',
     );
@@ -85,7 +86,7 @@ async function main(): Promise<void> {
     if (results.some((verdict) => !verdict.held)) process.exitCode = 1;
   } finally {
     await browser?.close();
-    await Promise.all(targets.map((target) => target.service.close()));
+    await Promise.all(targets.map(stopTarget));
     await rm(workDir, { recursive: true, force: true });
   }
 }
@@ -123,25 +124,23 @@ async function suite(
   };
   const appResult = await result(app);
   const floorResult = await result(floor);
-  return {
-    cpuRate,
-    app: appResult,
-    floor: floorResult,
-    framework: { jsGzipBytes: framework.jsGzipBytes, coldStarts: starts.framework },
-  };
+  const frameworkResult = await result(framework);
+  return { cpuRate, app: appResult, floor: floorResult, framework: frameworkResult };
 }
 
 async function slowSuite(
   browser: Browser,
-  app: Target,
-  floor: Target,
+  targets: SuiteTargets,
   cpuRate: number,
 ): Promise<SlowResult> {
-  progress(`slow link, ${cpuRate}× throttled: app, first and repeat visit`);
-  const appVisits = await slowVisits(browser, app, cpuRate);
-  progress(`slow link, ${cpuRate}× throttled: floor, first and repeat visit`);
-  const floorVisits = await slowVisits(browser, floor, cpuRate);
-  return { cpuRate, app: appVisits, floor: floorVisits };
+  const visits = async (target: Target) => {
+    progress(`slow link, ${cpuRate}× throttled: ${target.name}, first and repeat visit`);
+    return slowVisits(browser, target, cpuRate);
+  };
+  const app = await visits(targets.app);
+  const floor = await visits(targets.floor);
+  const framework = await visits(targets.framework);
+  return { cpuRate, app, floor, framework };
 }
 
 function progress(message: string): void {

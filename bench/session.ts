@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
+import type { LinkShape } from './slow_link';
 import type { Target } from './targets';
 
 export const VIEWPORT = { width: 393, height: 851 };
@@ -38,13 +39,8 @@ const TIMEOUT_MS = 30_000;
 // The network counts as quiet once nothing has been in flight for this long.
 const QUIET_MS = 500;
 
-// A slow mobile link; the upload as fast as the download, as in the usual "slow 3G" presets.
-const SLOW_LINK = {
-  offline: false,
-  latency: 400,
-  downloadThroughput: (400 * 1000) / 8,
-  uploadThroughput: (400 * 1000) / 8,
-};
+/** A slow mobile link, the same rate both ways, shaped at the server for every request. */
+export const SLOW_LINK: LinkShape = { bitsPerSecond: 400 * 1000, roundTripMs: 400 };
 
 const CDP_TYPES: Record<string, ResourceKind> = {
   Document: 'html',
@@ -71,8 +67,8 @@ export async function coldStart(
 
 /**
  * On the slow link, a first visit in a fresh profile with the HTTP cache on; then, once the app's
- * service worker is active, a repeat visit in the same profile. The worker gets the same link:
- * the network conditions of a page do not reach the requests a worker makes.
+ * service worker is active, a repeat visit in the same profile. The link is shaped at the
+ * target's server, so the worker's downloads share it with the page's.
  */
 export async function slowVisits(
   browser: Browser,
@@ -80,17 +76,16 @@ export async function slowVisits(
   cpuRate: number,
 ): Promise<SlowVisits> {
   const context = await newContext(browser, target);
+  target.link.shape(SLOW_LINK);
   try {
-    let workers: CDPSession | undefined;
-    const first = await timedVisit(context, target, { cpuRate, link: SLOW_LINK }, async (page) => {
-      if (!target.worker) return;
-      await page.evaluate('navigator.serviceWorker.ready.then(() => undefined)');
-      workers = await throttleWorkers(browser, target.service.url);
+    const first = await timedVisit(context, target, { cpuRate }, async (page) => {
+      // Active once its precache is in, every file of it over the same link.
+      if (target.worker) await page.evaluate('navigator.serviceWorker.ready.then(() => undefined)');
     });
-    const repeat = await timedVisit(context, target, { cpuRate, link: SLOW_LINK });
-    await workers?.detach();
+    const repeat = await timedVisit(context, target, { cpuRate });
     return { first, repeat };
   } finally {
+    target.link.shape(null);
     await context.close();
   }
 }
@@ -186,12 +181,11 @@ interface Visit {
 interface Conditions {
   cpuRate: number;
   cacheDisabled?: boolean;
-  link?: typeof SLOW_LINK;
 }
 
 function newContext(browser: Browser, target: Target): Promise<BrowserContext> {
   // The bench's own probes are evaluated from strings, which the export's policy forbids pages.
-  return browser.newContext({ viewport: VIEWPORT, baseURL: target.service.url, bypassCSP: true });
+  return browser.newContext({ viewport: VIEWPORT, baseURL: target.url, bypassCSP: true });
 }
 
 // A new page under the given conditions, the probe in place before the page's first script.
@@ -204,7 +198,6 @@ async function open(
   const cdp = await context.newCDPSession(page);
   const network = await NetworkLog.attach(cdp);
   if (conditions.cacheDisabled) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  if (conditions.link) await cdp.send('Network.emulateNetworkConditions', conditions.link);
   if (conditions.cpuRate !== 1) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuRate });
   }
@@ -212,37 +205,6 @@ async function open(
     content: `window.__benchExpected = ${JSON.stringify(expected)};\n${PROBE}`,
   });
   return { page, cdp, network };
-}
-
-// Service workers are targets of their own; each gets the slow link through a session of its own.
-async function throttleWorkers(browser: Browser, origin: string): Promise<CDPSession> {
-  const session = await browser.newBrowserCDPSession();
-  const { targetInfos } = await session.send('Target.getTargets');
-  const workers = targetInfos.filter(
-    (info) => info.type === 'service_worker' && info.url.startsWith(`${origin}/`),
-  );
-  if (workers.length === 0) throw new Error(`no service worker runs for ${origin}`);
-  for (const worker of workers) {
-    const { sessionId } = await session.send('Target.attachToTarget', {
-      targetId: worker.targetId,
-      flatten: false,
-    });
-    const id = 1;
-    const answered = new Promise<string>((resolve) => {
-      session.on('Target.receivedMessageFromTarget', (event) => {
-        const reply = JSON.parse(event.message) as { id?: number };
-        if (event.sessionId === sessionId && reply.id === id) resolve(event.message);
-      });
-    });
-    const message = { id, method: 'Network.emulateNetworkConditions', params: SLOW_LINK };
-    await session.send('Target.sendMessageToTarget', {
-      sessionId,
-      message: JSON.stringify(message),
-    });
-    const reply = JSON.parse(await answered) as { error?: { message: string } };
-    if (reply.error) throw new Error(`cannot slow the service worker: ${reply.error.message}`);
-  }
-  return session;
 }
 
 async function press(page: Page, at: { x: number; y: number }): Promise<void> {

@@ -3,18 +3,18 @@ import { copyFile, mkdir, readdir, readFile, symlink, writeFile } from 'node:fs/
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import {
-  findFreePort,
-  startPriceService,
-  type PriceService,
-} from '@/tools/price_service/price_service';
+import { startPriceService, type PriceService } from '@/tools/price_service/price_service';
 import { REPO_ROOT } from '@/tools/repo_root';
 import { exportWeb, runExport } from '@/tools/web_export/web_export';
+import { type Link, startLink } from './slow_link';
 
 export type TargetName = 'app' | 'floor' | 'framework';
 
 export interface Target {
   readonly name: TargetName;
+  /** The origin the browser opens: the link in front of the service. */
+  readonly url: string;
+  readonly link: Link;
   readonly service: PriceService;
   /** Gzip (level 9, as the price service sends it) of the JavaScript the page can run. */
   readonly jsGzipBytes: number;
@@ -35,21 +35,20 @@ const FRAMEWORK_FLOOR_APP = path.join(__dirname, 'framework_floor', 'index.tsx')
 const SPLASH_LOGO = path.join('assets', 'images', 'velmora.svg');
 
 /**
- * Exports the web build against a price service of its own and serves it from there. All pages
- * are served with "Cache-Control: no-store" on every file: the cold starts disable the cache
- * anyway, and a repeat visit can then be fast only through the app's service worker.
+ * Exports the web build against a price service of its own and serves it from there, through a
+ * link of its own (the origin the export calls). All pages are served with "Cache-Control:
+ * no-store" on every file: the cold starts disable the cache anyway, and a repeat visit can then
+ * be fast only through the app's service worker.
  */
 export async function startApp(workDir: string): Promise<Target> {
-  const port = await findFreePort();
+  const link = await startLink();
   const outputDir = path.join(workDir, 'app');
-  const worker = await exportWeb({
-    apiBaseUrl: `http://127.0.0.1:${port}`,
-    outputDir,
-    quiet: true,
-  });
-  const service = await startPriceService({ port, webRoot: outputDir, noStore: true });
+  const worker = await exportWeb({ apiBaseUrl: link.url, outputDir, quiet: true });
+  const service = await serveThrough(link, outputDir);
   return {
     name: 'app',
+    url: link.url,
+    link,
     service,
     // Every chunk the export holds, loaded at start or later, and not the worker's script.
     jsGzipBytes: await exportedJsGzip(outputDir, new Set(worker.files)),
@@ -67,10 +66,17 @@ export async function startFloor(workDir: string): Promise<Target> {
   await mkdir(root, { recursive: true });
   await copyFile(FLOOR_PAGE, path.join(root, 'index.html'));
   await copyFile(LOGO, path.join(root, 'velmora.png'));
-  const service = await startPriceService({ webRoot: root, noStore: true });
+  const link = await startLink();
+  const service = await serveThrough(link, root);
   const html = await readFile(FLOOR_PAGE, 'utf8');
   const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
-  return { name: 'floor', service, jsGzipBytes: gzipSize(Buffer.from(scripts.join('\n'))) };
+  return {
+    name: 'floor',
+    url: link.url,
+    link,
+    service,
+    jsGzipBytes: gzipSize(Buffer.from(scripts.join('\n'))),
+  };
 }
 
 /**
@@ -102,12 +108,27 @@ export async function startFrameworkFloor(workDir: string): Promise<Target> {
   await copyFile(path.join(REPO_ROOT, SPLASH_LOGO), path.join(project, SPLASH_LOGO));
   await symlink(path.join(REPO_ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   await runExport('web', outputDir, { quiet: true, projectRoot: project });
-  const service = await startPriceService({ webRoot: outputDir, noStore: true });
+  const link = await startLink();
+  const service = await serveThrough(link, outputDir);
   return {
     name: 'framework',
+    url: link.url,
+    link,
     service,
     jsGzipBytes: await exportedJsGzip(outputDir, new Set()),
   };
+}
+
+/** Stops the target's link and its service. */
+export async function stopTarget(target: Target): Promise<void> {
+  await target.link.close();
+  await target.service.close();
+}
+
+async function serveThrough(link: Link, webRoot: string): Promise<PriceService> {
+  const service = await startPriceService({ webRoot, noStore: true });
+  link.forwardTo(service.port);
+  return service;
 }
 
 async function exportedJsGzip(dir: string, leaveOut: ReadonlySet<string>): Promise<number> {

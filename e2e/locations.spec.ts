@@ -27,6 +27,11 @@ const LOCATIONS: [location: string, shows: Shows][] = [
   ['/homePage%2F', 'splash, then home'],
   ['/%C3%B1', 'splash, then home'],
   ['/homePage/x', 'splash, then home'],
+  // Paths the server cannot map to a file: a navigation gets the shell all the same.
+  ['/homePage/..%2f', 'splash, then home'],
+  ['/homePage%00', 'splash, then home'],
+  ['/%ff', 'splash, then home'],
+  ['/%5c%5cevil.example', 'splash, then home'],
 ];
 
 test.describe('odd locations', () => {

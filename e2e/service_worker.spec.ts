@@ -68,6 +68,24 @@ test.describe('the service worker', () => {
     await expect(offline.goto(LATEST_PRICE_PATH)).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
   });
 
+  test('is registered only once the first prices are on screen', async ({ page, priceService }) => {
+    let answer!: () => void;
+    priceService.enqueue({
+      body: priceBody(7.77, '8.88', 't1'),
+      until: new Promise<void>((resolve) => (answer = resolve)),
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('status')).toHaveValue('Cargando Datos...');
+    await page.waitForFunction(() => document.readyState === 'complete');
+    const registered = () =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined);
+    expect(await registered()).toBe(false);
+    answer();
+    await expect.poll(() => fieldValues(page)).toEqual(['7.77', '8.88', 't1', 't1', ' ']);
+    await workerReady(page);
+    expect(await registered()).toBe(true);
+  });
+
   test('never answers the price call: every visit and press asks the service', async ({
     page,
     priceService,
@@ -173,6 +191,28 @@ test.describe('a new export at the same origin', () => {
       await service.close();
     }
   });
+
+  test('/index.html comes from the network after a deploy, as every navigation does', async ({
+    context,
+  }) => {
+    let service = await serve(exported.a, root.port);
+    try {
+      const first = await visit(context, `${service.url}/index.html`);
+      await expect(first.page.getByTestId('app-bar-title')).toHaveText(SITE.a);
+      await workerReady(first.page);
+      await first.page.close();
+      await service.close();
+
+      service = await serve(exported.b, root.port);
+      const second = await visit(context, `${service.url}/index.html`);
+      expect(await second.page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(
+        true,
+      );
+      await expect(second.page.getByTestId('app-bar-title')).toHaveText(SITE.b);
+    } finally {
+      await service.close();
+    }
+  });
 });
 
 function serve(webRoot: string, port: number): Promise<PriceService> {
@@ -180,7 +220,7 @@ function serve(webRoot: string, port: number): Promise<PriceService> {
 }
 
 // Opens the app and records the scripts it ran and whether the worker served them.
-async function visit(context: BrowserContext, origin: string) {
+async function visit(context: BrowserContext, url: string) {
   const page = await context.newPage();
   const seen: { url: string; fromWorker: boolean }[] = [];
   page.on('response', (response) => {
@@ -191,7 +231,7 @@ async function visit(context: BrowserContext, origin: string) {
       });
     }
   });
-  await page.goto(`${origin}/`);
+  await page.goto(url.endsWith('.html') ? url : `${url}/`);
   await expect(page.getByTestId('home-page')).toBeVisible();
   return {
     page,

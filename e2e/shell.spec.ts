@@ -289,4 +289,41 @@ test.describe("the home page's code, fetched while the splash shows", () => {
     await expect(page.getByTestId('shell-splash')).toHaveCount(0);
     expect(await splashSeen(page)).toBe(false);
   });
+
+  test.describe('when its fetch fails', () => {
+    // The browser reports each failed fetch of the chunk; the app itself must report nothing.
+    test.use({ allowedConsoleErrors: [/^Failed to load resource: net::ERR_FAILED$/] });
+
+    test('the splash stays and the fetch is tried again until it succeeds', async ({ page }) => {
+      const failures = 3;
+      let asked = 0;
+      await page.route('**/_expo/static/js/web/home_page_widget-*.js', async (route) => {
+        asked += 1;
+        if (asked <= failures) await route.abort();
+        else await route.continue();
+      });
+      await page.clock.install({ time: START });
+      await page.goto('/');
+      await expect(page.getByTestId('splash')).toBeVisible();
+      for (let n = 1; n <= failures; n += 1) {
+        // The clock moves until the next attempt, however long the wait before it.
+        await expect
+          .poll(
+            async () => {
+              await page.clock.runFor(1000);
+              return asked;
+            },
+            { timeout: 20_000 },
+          )
+          .toBe(n + 1);
+        if (n < failures) {
+          await expect(page.getByTestId('splash')).toBeVisible();
+          await expect(page.getByTestId('home-page')).toHaveCount(0);
+        }
+      }
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await expect(page.getByTestId('splash')).toHaveCount(0);
+      expect(asked).toBe(failures + 1);
+    });
+  });
 });

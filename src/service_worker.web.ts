@@ -1,17 +1,49 @@
 // The export's service worker (tools/web_export/service_worker.ts): every visit after the
 // first starts from its cache, and an offline start still shows the app.
-const SCRIPT = '/sw.js';
+import { firstPricesSettled } from './first_prices';
 
-/** Called after the first render; registers once the page has loaded, so nothing waits on it. */
+const SCRIPT = '/sw.js';
+// The longest wait for an idle moment once the prices are in.
+const IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Called after the first render. Registers once the page has loaded, its first prices are on
+ * screen and the page is idle: the worker's precache then never shares the link with anything
+ * the first visit is waiting for.
+ */
 export function registerServiceWorker(): void {
   // The development server has no worker, and an insecure origin has no service workers.
   if (__DEV__ || !('serviceWorker' in navigator)) return;
-  const register = (): void => {
-    // From the page's own origin at its root, the scope that covers every location.
-    navigator.serviceWorker.register(SCRIPT, { scope: '/' }).catch(() => {
+  void Promise.all([loaded(), firstPricesSettled])
+    .then(idle)
+    .then(() =>
+      // From the page's own origin at its root, the scope that covers every location.
+      navigator.serviceWorker.register(SCRIPT, { scope: '/' }),
+    )
+    .catch(() => {
       // Without a worker the app works as before, from the network.
     });
-  };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+}
+
+function loaded(): Promise<void> {
+  return new Promise((resolve) => {
+    if (document.readyState === 'complete') resolve();
+    else window.addEventListener('load', () => resolve(), { once: true });
+  });
+}
+
+// After the next frame (the prices painted), at the browser's next idle moment.
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    const whenIdle = (): void => {
+      if (typeof requestIdleCallback === 'function') {
+        requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+      } else {
+        setTimeout(resolve, 0);
+      }
+    };
+    // A hidden page draws no frames.
+    if (document.visibilityState === 'visible') requestAnimationFrame(whenIdle);
+    else whenIdle();
+  });
 }

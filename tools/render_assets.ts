@@ -10,7 +10,9 @@ import brand from '../src/brand.json';
 
 const IMAGES = path.resolve(__dirname, '..', 'assets/images');
 // The web export serves public/ from its root, so the web app manifest's icons live there.
-const WEB_ICONS = path.resolve(__dirname, '..', 'public/icons');
+const WEB_ROOT = path.resolve(__dirname, '..', 'public');
+const WEB_ICONS = path.join(WEB_ROOT, 'icons');
+const FAVICON_SIZE = 32;
 // The HTML shell paints the splash before any script runs, from the export's own copy of the logo's
 // SVG (sharp at any pixel ratio): one file and one download, and the very pixels the app's splash
 // then draws beneath it. Expo names that copy by the md5 of its bytes, so the shell's URL follows
@@ -125,6 +127,11 @@ function main(): void {
     // Copied into the native drawables as they are (density-free): twice the widget's dp.
     { out: 'widget-preview.png', size: 640, height: 300, svg: widgetPreview(logo), withText: true },
   ];
+  // The browser tab's icon: one 32 px PNG inside the ICO every browser asks for, a tenth of the
+  // bytes of an icon with uncompressed sizes.
+  const favicon = render(framedLogo(logo, 1, BRAND_BACKGROUND), FAVICON_SIZE);
+  fs.writeFileSync(path.join(WEB_ROOT, 'favicon.ico'), icoOf(favicon.png, FAVICON_SIZE));
+  console.log(`favicon.ico ${FAVICON_SIZE}x${FAVICON_SIZE}`);
 
   for (const target of targets) {
     const image = render(target.svg, target.size, target.withText);
@@ -145,6 +152,23 @@ function main(): void {
     fs.writeFileSync(file, render(appBarPreview(logo), 240).png);
     console.log(`preview ${file}`);
   }
+}
+
+// An ICO file holding one PNG image: a 6-byte header, one 16-byte directory entry, the PNG.
+function icoOf(png: Buffer, size: number): Buffer {
+  const header = Buffer.alloc(6 + 16);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(1, 4); // one image
+  header.writeUInt8(size, 6);
+  header.writeUInt8(size, 7);
+  header.writeUInt8(0, 8); // no palette
+  header.writeUInt8(0, 9);
+  header.writeUInt16LE(1, 10); // colour planes
+  header.writeUInt16LE(32, 12); // bits per pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(header.length, 18);
+  return Buffer.concat([header, png]);
 }
 
 function pointShellAtLogo(svg: Buffer): void {

@@ -107,6 +107,29 @@ describe('static files', () => {
     const reply = await request(service, target);
     expect(reply.status).toBeGreaterThanOrEqual(400);
     expect(reply.body.toString()).not.toContain('SECRET');
+    // Opened as a page, it is the shell and nothing else.
+    const opened = await request(service, target, { headers: { Accept: 'text/html' } });
+    expect(opened.body.toString()).toBe('<!doctype html><title>app</title>');
+  });
+
+  // Locations a browser may open: each names no file, so each gets the shell, and the app's
+  // router decides what it shows. Without Accept: text/html the same paths stay errors.
+  test.each([
+    ['/homePage/..%2f', 400],
+    ['/homePage%00', 400],
+    ['/%ff', 400],
+    ['/%5c%5cevil.example', 404],
+    ['/%2e%2e/secret.txt', 400],
+    ['/missing.js', 404],
+  ])('a navigation to %s gets the shell (%d without text/html)', async (target, status) => {
+    const accept = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
+    const opened = await request(service, target, { headers: { Accept: accept } });
+    expect(opened.status).toBe(200);
+    expect(opened.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(opened.headers['cache-control']).toBe('no-cache');
+    expect(opened.body.toString()).toBe('<!doctype html><title>app</title>');
+    const fetched = await request(service, target, { headers: { Accept: '*/*' } });
+    expect(fetched.status).toBe(status);
   });
 
   test('compresses text for a client that accepts gzip, and refuses writes', async () => {

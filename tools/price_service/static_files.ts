@@ -37,7 +37,7 @@ const COMPRESSIBLE = new Set([
   '.svg',
 ]);
 // Metro puts a content hash in every bundle name, so those never go stale.
-const HASHED_PREFIX = '/_expo/static/';
+const HASHED_DIR = path.join('_expo', 'static');
 
 export function contentTypeFor(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
@@ -61,16 +61,20 @@ export class StaticFiles {
       return plain(res, 405, 'method not allowed', { Allow: 'GET, HEAD' });
     }
     const urlPath = decodePath(rawPath);
-    if (urlPath === null) return plain(res, 400, 'bad path');
-    const file = await this.resolve(urlPath);
-    if (file === null) return plain(res, 404, 'not found');
+    // A navigation that names no file gets the shell, so that the app's router decides what any
+    // location shows; only the shell itself is ever read for it.
+    const navigation = isNavigation(req);
+    let file = urlPath === null ? null : await this.resolve(urlPath);
+    if (file === null && navigation) file = await this.shell();
+    if (file === null)
+      return urlPath === null ? plain(res, 400, 'bad path') : plain(res, 404, 'not found');
 
     const ext = path.extname(file).toLowerCase();
     const stat = await fs.stat(file);
     let body: Buffer = await fs.readFile(file);
     res.setHeader('Content-Type', contentTypeFor(file));
     res.setHeader('X-Content-Type-Options', 'nosniff');
-    res.setHeader('Cache-Control', this.cacheControl(urlPath));
+    res.setHeader('Cache-Control', this.cacheControl(file));
     if (COMPRESSIBLE.has(ext)) {
       res.setHeader('Vary', 'Accept-Encoding');
       if (acceptsGzip(req)) {
@@ -83,9 +87,15 @@ export class StaticFiles {
     res.end(req.method === 'HEAD' ? undefined : body);
   }
 
-  private cacheControl(urlPath: string): string {
+  private cacheControl(file: string): string {
     if (this.noStore) return 'no-store';
-    return urlPath.startsWith(HASHED_PREFIX) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const hashed = file.startsWith(path.join(this.realRoot ?? this.root, HASHED_DIR) + path.sep);
+    return hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
+  }
+
+  private async shell(): Promise<string | null> {
+    const realRoot = await this.rootReal();
+    return realRoot === null ? null : this.fileInside(path.join(this.root, 'index.html'), realRoot);
   }
 
   /** The file for a decoded URL path, or null; paths without an extension fall back to index.html. */
@@ -98,7 +108,7 @@ export class StaticFiles {
       (await this.fileInside(path.join(candidate, 'index.html'), realRoot));
     if (found !== null) return found;
     if (path.posix.extname(urlPath) !== '') return null;
-    return this.fileInside(path.join(this.root, 'index.html'), realRoot);
+    return this.shell();
   }
 
   private async fileInside(file: string, realRoot: string): Promise<string | null> {
@@ -159,6 +169,12 @@ export function plain(
     ...headers,
   });
   res.end(body);
+}
+
+// What a browser sends when it opens a location, as opposed to loading a file for a page.
+function isNavigation(req: IncomingMessage): boolean {
+  const accept = req.headers.accept;
+  return typeof accept === 'string' && /(?:^|,)\s*text\/html\s*(?:[;,]|$)/i.test(accept);
 }
 
 function acceptsGzip(req: IncomingMessage): boolean {

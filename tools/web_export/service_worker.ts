@@ -31,6 +31,13 @@ const PRECACHED = [
 const HASHED = /(?:-[0-9a-f]{32}\.js|\.[0-9a-f]{32}\.\w+)$/;
 
 /**
+ * The URL the shell is precached under, which no one opens: precached URLs are answered from the
+ * cache before any other route, so a shell kept under a URL people open ("/index.html") would
+ * outlive a deploy by one visit. Any static host serves index.html for it.
+ */
+export const SHELL_CACHE_URL = '/index.html?offline-shell';
+
+/**
  * Writes sw.js into `exportDir`. It precaches the export (a new export is a new worker, which
  * waits for the old version's pages to close) and answers navigations from the network, with the
  * precached shell only when the network fails: a visit after a deploy gets the new shell, whose
@@ -45,6 +52,14 @@ export async function generateServiceWorker(exportDir: string): Promise<ServiceW
     globIgnores: [],
     swDest: path.join(exportDir, SERVICE_WORKER_FILE),
     dontCacheBustURLsMatching: HASHED,
+    manifestTransforms: [
+      async (entries) => ({
+        manifest: entries.map((entry) =>
+          entry.url === 'index.html' ? { ...entry, url: SHELL_CACHE_URL } : entry,
+        ),
+        warnings: [],
+      }),
+    ],
     maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
     // Only exact precached URLs: "/" must not turn into the cached index.html.
     directoryIndex: null,
@@ -61,7 +76,7 @@ export async function generateServiceWorker(exportDir: string): Promise<ServiceW
         urlPattern: ({ request, url }) =>
           request.mode === 'navigate' && !url.pathname.startsWith('/api/'),
         handler: 'NetworkOnly',
-        options: { precacheFallback: { fallbackURL: '/index.html' } },
+        options: { precacheFallback: { fallbackURL: SHELL_CACHE_URL } },
       },
     ],
   });

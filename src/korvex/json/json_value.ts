@@ -26,6 +26,8 @@ export const MAX_JSON_DEPTH = 512;
  * maps as "{k: v}" in member order.
  */
 export function textForm(value: unknown): string {
+  // Most values shown are scalars, which need no walk.
+  if (!Array.isArray(value) && !(value instanceof Map)) return scalarText(value);
   const parts: string[] = [];
   // An explicit stack, so a deep value cannot exhaust the call stack.
   const frames: Frame[] = [];

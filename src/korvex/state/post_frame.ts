@@ -1,4 +1,5 @@
 // Work that must wait until the next frame is on screen.
+import { queueAfterFrame } from './frame_task';
 
 type FrameCallback = () => void;
 
@@ -13,8 +14,8 @@ export function addPostFrameCallback(callback: FrameCallback): void {
   pendingCallbacks.push(callback);
   if (frameRequested) return;
   frameRequested = true;
-  // requestAnimationFrame fires before the paint; the macrotask lands after it.
-  requestAnimationFrame(() => setTimeout(runPostFrameCallbacks, 0));
+  // requestAnimationFrame fires before the paint; the task queued from it lands after it.
+  requestAnimationFrame(() => queueAfterFrame(runPostFrameCallbacks));
 }
 
 function runPostFrameCallbacks(): void {

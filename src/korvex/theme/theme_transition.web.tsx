@@ -11,14 +11,16 @@ import {
 } from 'react-native';
 
 import type { Brightness } from './korvex_theme';
+import { staticStyle } from './static_style';
 import { THEME_TRANSITION_MS } from './transition_duration';
 
 // react-native-web passes these CSS properties through; React Native's typings do not list them.
-const themeTransition = {
+// Registered once: every themed element carries it on every render.
+const themeTransition = staticStyle({
   transitionProperty: 'background-color, color, border-color',
   transitionDuration: `${THEME_TRANSITION_MS}ms`,
   transitionTimingFunction: 'linear',
-} as unknown as TextStyle;
+} as unknown as TextStyle);
 
 /** The browser runs each element's transition by itself. */
 export function ThemeTransitionProvider({

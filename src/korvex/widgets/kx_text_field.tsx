@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import type { FocusHandle, TextController } from '../state/controllers';
+import { keyedStyle, staticStyle } from '../theme/static_style';
 import { caretStyle } from './one_line_field';
 import { TransitionText, TransitionTextInput } from '../theme/theme_transition';
 
@@ -73,12 +74,17 @@ export function KXTextField({
         underlineColorAndroid="transparent"
         style={[
           styles.input,
-          {
-            backgroundColor: decoration.fillColor,
-            borderColor: decoration.outlineColor,
-          },
-          textStyle,
-          caretStyle(decoration.cursorColor),
+          keyedStyle(
+            `field ${String(decoration.fillColor)} ${String(decoration.outlineColor)}`,
+            () => ({
+              backgroundColor: decoration.fillColor,
+              borderColor: decoration.outlineColor,
+            }),
+          ),
+          staticStyle(textStyle),
+          keyedStyle(`caret ${String(decoration.cursorColor)}`, () =>
+            caretStyle(decoration.cursorColor),
+          ),
         ]}
       />
       {decoration.hintText !== undefined && (

@@ -4,6 +4,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { createModel } from '../../korvex/state/korvex_model';
 import { KorvexTheme, TransitionView, useKorvexTheme } from '../../korvex/theme/korvex_theme';
+import { getTextWidth } from '../../korvex/widgets/korvex_widgets';
 import { usePageState } from '../../korvex/state/page_state';
 import { settings } from '../../settings';
 import { HomeAppBar } from './home_app_bar';
@@ -16,7 +17,7 @@ import {
   focusNodeOf,
   HomePageModel,
 } from './home_page_model';
-import { homeTextStyles, SIZES } from './home_screen_style';
+import { homeTextStyles, SIZES, TEXTS } from './home_screen_style';
 import { prepareLoading, refresh, startUp, unfocus } from './price_loading';
 
 /** The home page: the two price cards, the status, "Actualizar" and the description. */
@@ -67,11 +68,13 @@ export function HomePageWidget() {
 
 /**
  * Readies the page ahead of its first build: the font variants of its text styles start loading
- * (the same in either brightness), so that it lays out in them rather than in fallbacks first,
- * and the paths its answers are read with are compiled.
+ * (the same in either brightness), so that it lays out in them rather than in fallbacks first;
+ * the text measurement that fits the button's caption is set up; and the reading of an answer is
+ * readied.
  */
 export function prepareHomePage(): void {
-  homeTextStyles(KorvexTheme.of('light'));
+  const text = homeTextStyles(KorvexTheme.of('light'));
+  getTextWidth(TEXTS.button, text.buttonCaption);
   prepareLoading();
 }
 

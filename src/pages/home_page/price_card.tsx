@@ -2,6 +2,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { type KorvexTheme, TransitionText, TransitionView } from '../../korvex/theme/korvex_theme';
 import { KXTextField } from '../../korvex/widgets/kx_text_field';
+import { COIN_ICON } from './home_images';
 import type { FieldControls } from './home_page_model';
 import { FIXED_COLORS, type HomeTextStyles, LABELS, SIZES, TEXTS } from './home_screen_style';
 
@@ -66,7 +67,7 @@ export function PriceCard({
     >
       <TransitionView style={[styles.card, surface]}>
         <Image
-          source={require('@/assets/images/tether-icon.png')}
+          source={COIN_ICON}
           accessibilityLabel={LABELS.coin}
           resizeMode="cover"
           style={styles.coin}

@@ -4,13 +4,13 @@
 import { Keyboard } from 'react-native';
 
 import { LatestPriceCall } from '../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { markFirstPricesSettled } from '../../first_prices';
+import { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { FocusHandle, TextController } from '../../korvex/state/controllers';
 import {
   addPostFrameCallback,
   getJsonField,
   type PageState,
-  prepareJsonPath,
   safeSetState,
   textForm,
 } from '../../korvex/korvex_util';
@@ -52,9 +52,21 @@ export function startUp(
   afterFrame(() => showInitialValues(model, page));
 }
 
-/** Readies what reading the first answer takes: the paths of its fields. */
+// The shape of a real answer, read once ahead of the first.
+const SAMPLE_ANSWER = '{"data":{"compra_price":6.96,"venta_price":"6.86","timestamp":"t"}}';
+
+/**
+ * Readies what reading the first answer takes, while the splash shows: the request layer's code
+ * is loaded, and a sample answer goes through the decoding, the paths and the text forms once, so
+ * the first real answer finds all of it loaded and compiled.
+ */
 export function prepareLoading(): void {
-  for (const path of Object.values(PATHS)) prepareJsonPath(path);
+  const sample = ApiCallResponse.fromHttpResponse({
+    statusCode: 200,
+    headers: { get: () => 'application/json; charset=utf-8' },
+    body: Uint8Array.from(SAMPLE_ANSWER, (char) => char.charCodeAt(0)),
+  });
+  for (const path of Object.values(PATHS)) textForm(getJsonField(sample.jsonBody, path));
 }
 
 /** The action of "Actualizar". */
@@ -82,6 +94,7 @@ async function load(model: HomePageModel, page: PageState): Promise<void> {
     fillFields(model, page, () => model.initialPriceResult);
     showPageAnswerInWidget(model.initialPriceResult);
   }
+  markFirstPricesSettled();
 }
 
 function showInitialValues(model: HomePageModel, page: PageState): void {
