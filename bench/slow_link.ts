@@ -2,8 +2,10 @@
 // bytes straight through, or, when shaped, sends them as a slow mobile link would. Shaping at the
 // server rather than in the browser reaches every request alike: the page's and its service
 // worker's share the one link, as they do on a phone.
-import net, { type AddressInfo, type Socket } from 'node:net';
+import net, { type Socket } from 'node:net';
 import { performance } from 'node:perf_hooks';
+
+import { listenOnLoopback } from '@/tools/listen_on_loopback';
 
 export interface LinkShape {
   /** Each way, shared by every connection. */
@@ -56,14 +58,7 @@ export async function startLink(): Promise<Link> {
       relay(upstream, client, pipes.down);
     }
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const port = (server.address() as AddressInfo).port;
+  const port = await listenOnLoopback(server);
 
   return {
     url: `http://127.0.0.1:${port}`,
