@@ -3,7 +3,7 @@ import { type AppStateNotifier, buildRouter, type KXRouter, route } from './korv
 import { loadWithRetry } from './korvex/nav/retrying_load';
 import { Splash } from './korvex/nav/splash';
 import brand from './brand.json';
-import { SPLASH_LOGO } from './splash_logo';
+import { LOGO } from './images';
 
 type HomePageCode = typeof import('./pages/home_page/home_page_widget');
 
@@ -25,7 +25,7 @@ export function createRouter(appStateNotifier: AppStateNotifier): KXRouter {
   const showsSplash = () => appStateNotifier.showSplashImage || home === undefined;
   const splashOrHome = () =>
     home === undefined || appStateNotifier.showSplashImage ? (
-      <Splash color={brand.color} logo={SPLASH_LOGO} prepareNext={prepareHome} />
+      <Splash color={brand.color} logo={LOGO} prepareNext={prepareHome} />
     ) : (
       <home.HomePageWidget />
     );

@@ -12,7 +12,7 @@ import {
 import type { BundledFaceName } from '../korvex/fonts/bundled_fonts';
 import { type Brightness, KorvexTheme } from '../korvex/theme/korvex_theme';
 import type { PriceTexts } from '../pages/home_page/answer_fields';
-import { FIXED_COLORS, THEMED_COLORS } from '../pages/home_page/home_screen_style';
+import { FIXED_COLORS, TEXTS, THEMED_COLORS } from '../pages/home_page/home_screen_style';
 
 /** What a call is doing: none ran or the last one succeeded, one runs, the last one failed. */
 export type WidgetStatus = 'current' | 'refreshing' | 'offline';
@@ -30,10 +30,10 @@ export const REFRESH_ACTION = 'REFRESH';
 export const WIDGET_TEXTS = {
   buy: 'Compra',
   sell: 'Venta',
-  loading: 'Cargando Datos...',
-  refreshing: 'Actualizando...',
+  loading: TEXTS.statusLoading,
+  refreshing: TEXTS.statusRefreshing,
   offline: 'Sin conexión',
-  button: 'Actualizar',
+  button: TEXTS.button,
 } as const;
 
 // The faces the app embeds; Android finds a widget's font by its file name.

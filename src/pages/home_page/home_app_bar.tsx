@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appBarShadow } from './app_bar_shadow';
-import { APP_BAR_LOGO } from './home_images';
+import { LOGO } from '../../images';
 import { FIXED_COLORS, LABELS, SIZES } from './home_screen_style';
 import type { TextStyle } from 'react-native';
 
@@ -19,7 +19,7 @@ export function HomeAppBar({ title, titleStyle }: { title: string; titleStyle: T
         <Image
           testID="app-bar-logo"
           accessibilityLabel={LABELS.logo}
-          source={APP_BAR_LOGO}
+          source={LOGO}
           resizeMode="cover"
           style={styles.logo}
         />

@@ -61,6 +61,8 @@ export const TEXTS = {
   buyPriceHint: 'compra_price',
   sellPriceHint: 'venta_price',
   statusHint: 'Cargando\n',
+  statusLoading: 'Cargando Datos...',
+  statusRefreshing: 'Actualizando...',
   button: 'Actualizar',
   description: (webDomain: string) =>
     `En ${webDomain} puedes consultar el precio actualizado del dólar digital (USDT) frente al boliviano (BOB). Ofrecemos análisis diarios, artículos informativos, noticias del mercado y consejos para operaciones de cambio. Nuestro objetivo es ayudarte a tomar decisiones financieras con información clara, accesible y confiable.`,

@@ -2,7 +2,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { type KorvexTheme, TransitionText, TransitionView } from '../../korvex/theme/korvex_theme';
 import { KXTextField } from '../../korvex/widgets/kx_text_field';
-import { COIN_ICON } from './home_images';
+import { COIN_ICON } from '../../images';
 import type { FieldControls } from './home_page_model';
 import { FIXED_COLORS, type HomeTextStyles, LABELS, SIZES, TEXTS } from './home_screen_style';
 

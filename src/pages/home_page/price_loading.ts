@@ -15,7 +15,8 @@ import {
   textForm,
 } from '../../korvex/korvex_util';
 import { showPageAnswerInWidget } from '../../widget/page_answer';
-import { PATHS } from './answer_fields';
+import { PATHS, priceTexts } from './answer_fields';
+import { TEXTS } from './home_screen_style';
 import {
   controllerOf,
   type FieldName,
@@ -24,8 +25,8 @@ import {
   type HomePageModel,
 } from './home_page_model';
 
-export const STATUS_LOADING = 'Cargando Datos...';
-export const STATUS_REFRESHING = 'Actualizando...';
+export const STATUS_LOADING = TEXTS.statusLoading;
+export const STATUS_REFRESHING = TEXTS.statusRefreshing;
 export const STATUS_DONE = ' ';
 export const INITIAL_BUY_PRICE = '16';
 export const INITIAL_SELL_PRICE = '16\n';
@@ -66,7 +67,7 @@ export function prepareLoading(): void {
     headers: { get: () => 'application/json; charset=utf-8' },
     body: Uint8Array.from(SAMPLE_ANSWER, (char) => char.charCodeAt(0)),
   });
-  for (const path of Object.values(PATHS)) textForm(getJsonField(sample.jsonBody, path));
+  priceTexts(sample.jsonBody);
 }
 
 /** The action of "Actualizar". */

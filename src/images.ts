@@ -1,0 +1,6 @@
+// The app's images natively: the rasters, with their @2x and @3x siblings for denser screens. The
+// logo is the splash's (drawn at its natural 200 dp) and the app bar's.
+import type { ImageSourcePropType } from 'react-native';
+
+export const LOGO: ImageSourcePropType = require('@/assets/images/velmora.png');
+export const COIN_ICON: ImageSourcePropType = require('@/assets/images/tether-icon.png');

@@ -1,0 +1,7 @@
+// The app's images on the web: their SVG sources, a fraction of the rasters' bytes and sharp at
+// any pixel ratio. The logo is the very file the HTML shell's splash draws (public/index.html), so
+// the handover shows the same pixels, and the app bar finds it already loaded.
+import type { ImageSourcePropType } from 'react-native';
+
+export const LOGO: ImageSourcePropType = require('@/assets/images/velmora.svg');
+export const COIN_ICON: ImageSourcePropType = require('@/assets/images/tether-icon.svg');
