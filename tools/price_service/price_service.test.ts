@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { waitUntil } from '../testing/wait_until';
 import {
@@ -132,10 +132,26 @@ describe('static files', () => {
     expect(fetched.status).toBe(status);
   });
 
-  test('compresses text for a client that accepts gzip, and refuses writes', async () => {
-    const reply = await request(service, '/app.js', { headers: { 'Accept-Encoding': 'br, gzip' } });
-    expect(reply.headers['content-encoding']).toBe('gzip');
-    expect(gunzipSync(reply.body).toString()).toContain('console.info');
+  test.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['br;q=0.1, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('text for Accept-Encoding %s is sent as %s', async (accepted, sent) => {
+    const headers: Record<string, string> =
+      accepted === undefined ? {} : { 'Accept-Encoding': accepted };
+    const reply = await request(service, '/app.js', { headers });
+    expect(reply.headers['content-encoding']).toBe(sent);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    const decode =
+      { br: brotliDecompressSync, gzip: gunzipSync }[sent ?? ''] ?? ((body: Buffer) => body);
+    expect(decode(reply.body).toString()).toBe('console.info("app");'.repeat(50));
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+  });
+
+  test('refuses writes', async () => {
     expect((await request(service, '/app.js', { method: 'POST' })).status).toBe(405);
   });
 

@@ -114,6 +114,8 @@ export async function startPriceService(options: PriceServiceOptions = {}): Prom
     options.webRoot === undefined
       ? null
       : new StaticFiles(options.webRoot, { noStore: options.noStore });
+  // In the background: a bundle asked for meanwhile waits for the same work.
+  void files?.precompress();
   const queue: Answer[] = [];
   const fixed = new Map<string, Answer>();
   const unanswered = new Set<ServerResponse>();

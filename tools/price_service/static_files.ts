@@ -1,7 +1,10 @@
 import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+
+import Negotiator from 'negotiator';
 
 export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -39,6 +42,21 @@ const COMPRESSIBLE = new Set([
 // Metro puts a content hash in every bundle name, so those never go stale.
 const HASHED_DIR = path.join('_expo', 'static');
 
+// Brotli where the client takes it: a fifth smaller than gzip for the bundles, which is a second
+// of a slow link's first visit. At its slowest setting, as static hosts precompress.
+type Encoding = 'br' | 'gzip';
+const ENCODINGS: readonly Encoding[] = ['br', 'gzip'];
+const ENCODERS: Record<Encoding, (body: Buffer) => Promise<Buffer>> = {
+  br: (body) =>
+    promisify(brotliCompress)(body, {
+      params: {
+        [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+        [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }),
+  gzip: (body) => promisify(gzip)(body, { level: 9 }),
+};
+
 export function contentTypeFor(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
@@ -48,7 +66,8 @@ export class StaticFiles {
   private readonly root: string;
   private readonly noStore: boolean;
   private realRoot: string | null = null;
-  private readonly gzipped = new Map<string, { stamp: string; bytes: Buffer }>();
+  // Each file's encoded forms, for the version of it that was read.
+  private readonly encoded = new Map<string, { stamp: string; bytes: Promise<Buffer> }>();
 
   /** With `noStore`, every file is sent with "Cache-Control: no-store", hashed or not. */
   constructor(root: string, options: { noStore?: boolean } = {}) {
@@ -77,14 +96,34 @@ export class StaticFiles {
     res.setHeader('Cache-Control', this.cacheControl(file));
     if (COMPRESSIBLE.has(ext)) {
       res.setHeader('Vary', 'Accept-Encoding');
-      if (acceptsGzip(req)) {
-        body = this.gzip(file, `${stat.mtimeMs}:${stat.size}`, body);
-        res.setHeader('Content-Encoding', 'gzip');
+      const encoding = preferredEncoding(req);
+      if (encoding !== undefined) {
+        body = await this.encode(file, encoding, stampOf(stat), body);
+        res.setHeader('Content-Encoding', encoding);
       }
     }
     res.setHeader('Content-Length', body.length);
     res.writeHead(200);
     res.end(req.method === 'HEAD' ? undefined : body);
+  }
+
+  /** Encodes the bundles ahead of their first request, once: brotli at its slowest takes a second. */
+  async precompress(): Promise<void> {
+    const realRoot = await this.rootReal();
+    if (realRoot === null) return;
+    const dir = path.join(this.root, HASHED_DIR);
+    const names = await fs.readdir(dir, { recursive: true }).catch(() => []);
+    const bundles = names.filter((name) => COMPRESSIBLE.has(path.extname(name).toLowerCase()));
+    await Promise.all(
+      bundles.map(async (name) => {
+        const file = await this.fileInside(path.join(dir, name), realRoot);
+        if (file === null) return;
+        const [stat, body] = await Promise.all([fs.stat(file), fs.readFile(file)]);
+        await Promise.all(
+          ENCODINGS.map((encoding) => this.encode(file, encoding, stampOf(stat), body)),
+        ).catch(() => undefined);
+      }),
+    );
   }
 
   private cacheControl(file: string): string {
@@ -133,13 +172,21 @@ export class StaticFiles {
     return this.realRoot;
   }
 
-  private gzip(file: string, stamp: string, body: Buffer): Buffer {
-    const cached = this.gzipped.get(file);
+  // Off the event loop, and once per version of a file: the price answers never wait on it.
+  private encode(file: string, encoding: Encoding, stamp: string, body: Buffer): Promise<Buffer> {
+    const key = `${encoding}:${file}`;
+    const cached = this.encoded.get(key);
     if (cached?.stamp === stamp) return cached.bytes;
-    const bytes = gzipSync(body, { level: 9 });
-    this.gzipped.set(file, { stamp, bytes });
+    const bytes = ENCODERS[encoding](body);
+    this.encoded.set(key, { stamp, bytes });
+    bytes.catch(() => this.encoded.delete(key));
     return bytes;
   }
+}
+
+// A file's version, as far as its encoded forms go.
+function stampOf(stat: { mtimeMs: number; size: number }): string {
+  return `${stat.mtimeMs}:${stat.size}`;
 }
 
 /** The percent-decoded path, or null when it is malformed or steps outside the root. */
@@ -177,12 +224,8 @@ function isNavigation(req: IncomingMessage): boolean {
   return typeof accept === 'string' && /(?:^|,)\s*text\/html\s*(?:[;,]|$)/i.test(accept);
 }
 
-function acceptsGzip(req: IncomingMessage): boolean {
-  const header = req.headers['accept-encoding'];
-  if (typeof header !== 'string') return false;
-  return header.split(',').some((item) => {
-    const [name, ...params] = item.split(';').map((part) => part.trim().toLowerCase());
-    const q = params.find((param) => param.startsWith('q='));
-    return name === 'gzip' && (q === undefined || Number(q.slice(2)) > 0);
-  });
+// The smaller of those the client takes at all (q > 0): any client that takes brotli decodes it.
+function preferredEncoding(req: IncomingMessage): Encoding | undefined {
+  const taken = new Negotiator(req).encodings([...ENCODINGS]);
+  return ENCODINGS.find((encoding) => taken.includes(encoding));
 }
