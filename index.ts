@@ -1,3 +1,4 @@
+import { fetchPagesAhead } from './src/fetch_ahead';
 import { holdLeftToRight } from './src/korvex/internationalization';
 import { keepShellSplash } from './src/korvex/nav/shell_splash';
 import { main } from './src/main';
@@ -8,6 +9,7 @@ import { registerHomeScreenWidget } from './src/widget/registration';
 // All of this runs while the bundle is evaluated: a phone starts "main" right after it.
 // The launch screen is held first, so it is still up when the first native view appears.
 keepShellSplash();
+fetchPagesAhead();
 holdLeftToRight();
 registerRoot();
 registerPlugins();
