@@ -84,6 +84,11 @@ test.describe('the service worker', () => {
     await expect.poll(() => fieldValues(page)).toEqual(['7.77', '8.88', 't1', 't1', ' ']);
     await workerReady(page);
     expect(await registered()).toBe(true);
+    // A later visit's navigation is not held back by the worker's start.
+    const preload = await page.evaluate(async () =>
+      (await navigator.serviceWorker.ready).navigationPreload.getState(),
+    );
+    expect(preload.enabled).toBe(true);
   });
 
   test('never answers the price call: every visit and press asks the service', async ({

@@ -64,6 +64,9 @@ export async function generateServiceWorker(exportDir: string): Promise<ServiceW
     // Only exact precached URLs: "/" must not turn into the cached index.html.
     directoryIndex: null,
     cleanupOutdatedCaches: true,
+    // A navigation's request goes out while the worker starts, not after: on a phone the worker
+    // has usually been stopped by the time the app is opened again.
+    navigationPreload: true,
     skipWaiting: false,
     clientsClaim: false,
     inlineWorkboxRuntime: true,
