@@ -1,10 +1,18 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, type View } from 'react-native';
+import { Appearance, StyleSheet, useWindowDimensions, type View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createModel } from '../../korvex/state/korvex_model';
-import { KorvexTheme, TransitionView, useKorvexTheme } from '../../korvex/theme/korvex_theme';
-import { getTextWidth } from '../../korvex/widgets/korvex_widgets';
+import {
+  type Brightness,
+  KorvexTheme,
+  TransitionText,
+  TransitionTextInput,
+  TransitionView,
+  useKorvexTheme,
+} from '../../korvex/theme/korvex_theme';
+import { getTextWidth, KXButtonWidget } from '../../korvex/widgets/korvex_widgets';
+import { KXTextField } from '../../korvex/widgets/kx_text_field';
 import { usePageState } from '../../korvex/state/page_state';
 import { settings } from '../../settings';
 import { HomeAppBar } from './home_app_bar';
@@ -18,6 +26,7 @@ import {
   HomePageModel,
 } from './home_page_model';
 import { homeTextStyles, SIZES, TEXTS } from './home_screen_style';
+import { PriceCard } from './price_card';
 import { prepareLoading, refresh, startUp, unfocus } from './price_loading';
 
 /** The home page: the two price cards, the status, "Actualizar" and the description. */
@@ -67,15 +76,26 @@ export function HomePageWidget() {
 }
 
 /**
- * Readies the page ahead of its first build: the font variants of its text styles start loading
- * (the same in either brightness), so that it lays out in them rather than in fallbacks first;
- * the text measurement that fits the button's caption is set up; and the reading of an answer is
- * readied.
+ * Readies the page ahead of its first build, while the splash shows: the font variants of its
+ * text styles start loading, so that it lays out in them rather than in fallbacks first, and the
+ * styles are registered with the style sheet; the text measurement that fits the button's caption
+ * is set up; the modules its first build uses are evaluated (the bundler defers a module to its
+ * first use) and the settings it shows are read; and the reading of an answer is readied.
  */
 export function prepareHomePage(): void {
-  const text = homeTextStyles(KorvexTheme.of('light'));
+  const text = homeTextStyles(KorvexTheme.of(expectedBrightness()));
   getTextWidth(TEXTS.button, text.buttonCaption);
+  void [settings.siteName, HomeAppBar, HomeBody, PriceCard, KXTextField, KXButtonWidget];
+  void [SafeAreaView, TransitionView, TransitionText, TransitionTextInput];
   prepareLoading();
+}
+
+// The brightness the root will pick, as far as it is known before the page is built; a wrong
+// guess only leaves the other brightness's styles to the first build.
+function expectedBrightness(): Brightness {
+  const mode = KorvexTheme.themeMode;
+  if (mode !== 'system') return mode;
+  return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
 }
 
 const MemoAppBar = memo(HomeAppBar);
