@@ -49,29 +49,35 @@ export function HomePageWidget() {
   const cellWidth = (bodyWidth - 3 * SIZES.gridInset) / 2;
   const fields = useMemo(() => controls(_model), [_model]);
   const onRefresh = useCallback(() => refresh(_model, page), [_model, page]);
+  const onTapOutside = useCallback(() => unfocus(_model), [_model]);
 
-  return (
-    // The page is the tap area: a touch that no field or button claims ends in unfocus. A
-    // touchable wrapper would not do, as on the web its click also fires for taps on a field.
-    <TransitionView
-      ref={scaffoldKey}
-      testID="home-page"
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => unfocus(_model)}
-      style={[styles.scaffold, { backgroundColor: theme.primaryBackground }]}
-    >
-      <MemoAppBar title={settings.siteName} titleStyle={text.appBarTitle} />
-      <SafeAreaView role="main" edges={['left', 'right', 'bottom']} style={styles.body}>
-        <HomeBody
-          fields={fields}
-          theme={theme}
-          text={text}
-          cellWidth={cellWidth}
-          cellHeight={cellWidth / SIZES.cellAspectRatio}
-          onRefresh={onRefresh}
-        />
-      </SafeAreaView>
-    </TransitionView>
+  // A rebuild for new field texts hands back the same tree, which React then skips as a whole:
+  // the fields repaint through their controllers, and the scaffold stays as it was.
+  return useMemo(
+    () => (
+      // The page is the tap area: a touch that no field or button claims ends in unfocus. A
+      // touchable wrapper would not do, as on the web its click also fires for taps on a field.
+      <TransitionView
+        ref={scaffoldKey}
+        testID="home-page"
+        onStartShouldSetResponder={claimTouch}
+        onResponderRelease={onTapOutside}
+        style={[styles.scaffold, { backgroundColor: theme.primaryBackground }]}
+      >
+        <MemoAppBar title={settings.siteName} titleStyle={text.appBarTitle} />
+        <SafeAreaView role="main" edges={SAFE_EDGES} style={styles.body}>
+          <HomeBody
+            fields={fields}
+            theme={theme}
+            text={text}
+            cellWidth={cellWidth}
+            cellHeight={cellWidth / SIZES.cellAspectRatio}
+            onRefresh={onRefresh}
+          />
+        </SafeAreaView>
+      </TransitionView>
+    ),
+    [theme, text, fields, cellWidth, onRefresh, onTapOutside],
   );
 }
 
@@ -99,6 +105,9 @@ function expectedBrightness(): Brightness {
 }
 
 const MemoAppBar = memo(HomeAppBar);
+
+const SAFE_EDGES = ['left', 'right', 'bottom'] as const;
+const claimTouch = (): boolean => true;
 
 // Every field gets its controller and focus handle at start-up, before the first build.
 function controls(model: HomePageModel): Readonly<Record<FieldName, FieldControls>> {
