@@ -77,7 +77,13 @@ function Home() {
       <TextInput testID="sell-price" value={prices.sell} />
       <TextInput testID="sell-timestamp" value={prices.timestamp} />
       <TextInput testID="status" value={prices.status} />
-      <Pressable testID="update-button" onPress={() => void load()}>
+      <Pressable
+        testID="update-button"
+        onPress={() => {
+          setPrices((shown) => ({ ...shown, status: 'Actualizando...' }));
+          void load();
+        }}
+      >
         <Text>Actualizar</Text>
       </Pressable>
     </View>

@@ -1,6 +1,6 @@
 // The kit's push button: an asynchronous action, a spinner while it runs, a caption that shrinks
 // to fit.
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   type ColorValue,
   type LayoutChangeEvent,
@@ -19,6 +19,7 @@ import { type CornerRadii, cornerRadiusStyle } from './corner_radii';
 import { DEFAULT_FONT_SIZE } from '../fonts/font_loader';
 import { useFontsVersion } from '../fonts/fonts';
 import { SPANISH_TEXTS } from '../internationalization';
+import { keyedStyle, staticStyle } from '../theme/static_style';
 import { PressOverlay } from './press_overlay';
 import { usePressGuard } from './press_guard';
 import { SpinnerView, useSpinnerRotation } from './spinner_rotation';
@@ -85,8 +86,8 @@ export function KXButtonWidget({
 }: KXButtonWidgetProps) {
   const { busy: loading, onPress } = usePressGuard(onPressed);
   const [availableWidth, setAvailableWidth] = useState<number>();
-  // Only to re-render when a font arrives: the caption's measured width changes with it.
-  useFontsVersion();
+  // The caption's measured width changes when a font arrives.
+  const fontsVersion = useFontsVersion();
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setAvailableWidth(event.nativeEvent.layout.width);
@@ -95,6 +96,27 @@ export function KXButtonWidget({
   const { textStyle } = options;
   const caption = textStyle.fontSize === 0 ? undefined : text;
   const foreground = textStyle.color ?? WHITE;
+  // A press re-renders the button two or three times: what it draws is worked out once, and
+  // registered with the style sheet, so those renders only swap the spinner and the overlay in.
+  const box = useMemo(() => staticStyle(buttonStyle(options)), [options]);
+  const captionStyle = useMemo(
+    () =>
+      caption === undefined
+        ? undefined
+        : staticStyle({
+            ...withoutColor(textStyle),
+            color: foreground,
+            fontSize: fitCaptionSize(caption, textStyle, availableWidth),
+          }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the measurements
+    [caption, textStyle, foreground, availableWidth, fontsVersion],
+  );
+  const spinnerBox = useMemo(
+    () =>
+      loading ? staticStyle({ ...CENTRED, width: getTextWidth(caption, textStyle) }) : CENTRED,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- as above
+    [loading, caption, textStyle, fontsVersion],
+  );
 
   return (
     <ButtonFrame radii={options.borderRadius} style={style}>
@@ -105,29 +127,17 @@ export function KXButtonWidget({
         aria-busy={loading}
         accessibilityLabel={accessibilityLabel}
         testID={testID}
-        style={[buttonStyle(options), style]}
+        style={[box, style]}
       >
         {({ pressed, hovered }: PressState) => (
           <>
             <View style={CONTENT} onLayout={onLayout}>
               {loading && showLoadingIndicator ? (
-                <View style={[CENTRED, { width: getTextWidth(caption, textStyle) }]}>
+                <View style={spinnerBox}>
                   <KXSpinner color={foreground} />
                 </View>
               ) : (
-                <Text
-                  numberOfLines={1}
-                  ellipsizeMode="tail"
-                  style={
-                    caption === undefined
-                      ? undefined
-                      : {
-                          ...withoutColor(textStyle),
-                          color: foreground,
-                          fontSize: fitCaptionSize(caption, textStyle, availableWidth),
-                        }
-                  }
-                >
+                <Text numberOfLines={1} ellipsizeMode="tail" style={captionStyle}>
                   {caption ?? ''}
                 </Text>
               )}
@@ -153,22 +163,20 @@ export function KXSpinner({
   readonly strokeWidth?: number;
 }) {
   const rotation = useSpinnerRotation();
+  const arc = keyedStyle(`spinner ${size} ${strokeWidth} ${String(color)}`, () => ({
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    borderWidth: strokeWidth,
+    borderColor: color,
+    borderLeftColor: 'transparent',
+  }));
   return (
     <SpinnerView
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={SPANISH_TEXTS.loading}
-      style={[
-        {
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          borderWidth: strokeWidth,
-          borderColor: color,
-          borderLeftColor: 'transparent',
-        },
-        rotation,
-      ]}
+      style={[arc, rotation]}
     />
   );
 }

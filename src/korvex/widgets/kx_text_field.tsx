@@ -55,11 +55,13 @@ export function KXTextField({
   politeLiveRegion,
 }: KXTextFieldProps) {
   const text = useSyncExternalStore(controller.subscribe, controller.snapshot);
+  // The handle's own bound attach: the same function on every repaint, so React leaves it be.
+  const { attach } = focusNode;
   return (
     // Claims the touch, so a tap on the field focuses it instead of reaching the page's tap area.
-    <View style={[styles.box, style]} onStartShouldSetResponder={() => true}>
+    <View style={[styles.box, style]} onStartShouldSetResponder={claimTouch}>
       <TransitionTextInput
-        ref={(input) => focusNode.attach(input)}
+        ref={attach}
         testID={testID}
         accessibilityLabel={accessibilityLabel}
         accessibilityLiveRegion={politeLiveRegion ? 'polite' : undefined}
@@ -108,6 +110,9 @@ export function KXTextField({
     </View>
   );
 }
+
+// Stable, so that a repaint for a new text hands the views the same handlers.
+const claimTouch = (): boolean => true;
 
 /**
  * The first line of `text`: a one-line field shows no more on any platform. A browser's input

@@ -1,10 +1,18 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, type View } from 'react-native';
+import { Appearance, StyleSheet, useWindowDimensions, type View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createModel } from '../../korvex/state/korvex_model';
-import { KorvexTheme, TransitionView, useKorvexTheme } from '../../korvex/theme/korvex_theme';
-import { getTextWidth } from '../../korvex/widgets/korvex_widgets';
+import {
+  type Brightness,
+  KorvexTheme,
+  TransitionText,
+  TransitionTextInput,
+  TransitionView,
+  useKorvexTheme,
+} from '../../korvex/theme/korvex_theme';
+import { getTextWidth, KXButtonWidget } from '../../korvex/widgets/korvex_widgets';
+import { KXTextField } from '../../korvex/widgets/kx_text_field';
 import { usePageState } from '../../korvex/state/page_state';
 import { settings } from '../../settings';
 import { HomeAppBar } from './home_app_bar';
@@ -18,6 +26,7 @@ import {
   HomePageModel,
 } from './home_page_model';
 import { homeTextStyles, SIZES, TEXTS } from './home_screen_style';
+import { PriceCard } from './price_card';
 import { prepareLoading, refresh, startUp, unfocus } from './price_loading';
 
 /** The home page: the two price cards, the status, "Actualizar" and the description. */
@@ -40,45 +49,65 @@ export function HomePageWidget() {
   const cellWidth = (bodyWidth - 3 * SIZES.gridInset) / 2;
   const fields = useMemo(() => controls(_model), [_model]);
   const onRefresh = useCallback(() => refresh(_model, page), [_model, page]);
+  const onTapOutside = useCallback(() => unfocus(_model), [_model]);
 
-  return (
-    // The page is the tap area: a touch that no field or button claims ends in unfocus. A
-    // touchable wrapper would not do, as on the web its click also fires for taps on a field.
-    <TransitionView
-      ref={scaffoldKey}
-      testID="home-page"
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => unfocus(_model)}
-      style={[styles.scaffold, { backgroundColor: theme.primaryBackground }]}
-    >
-      <MemoAppBar title={settings.siteName} titleStyle={text.appBarTitle} />
-      <SafeAreaView role="main" edges={['left', 'right', 'bottom']} style={styles.body}>
-        <HomeBody
-          fields={fields}
-          theme={theme}
-          text={text}
-          cellWidth={cellWidth}
-          cellHeight={cellWidth / SIZES.cellAspectRatio}
-          onRefresh={onRefresh}
-        />
-      </SafeAreaView>
-    </TransitionView>
+  // A rebuild for new field texts hands back the same tree, which React then skips as a whole:
+  // the fields repaint through their controllers, and the scaffold stays as it was.
+  return useMemo(
+    () => (
+      // The page is the tap area: a touch that no field or button claims ends in unfocus. A
+      // touchable wrapper would not do, as on the web its click also fires for taps on a field.
+      <TransitionView
+        ref={scaffoldKey}
+        testID="home-page"
+        onStartShouldSetResponder={claimTouch}
+        onResponderRelease={onTapOutside}
+        style={[styles.scaffold, { backgroundColor: theme.primaryBackground }]}
+      >
+        <MemoAppBar title={settings.siteName} titleStyle={text.appBarTitle} />
+        <SafeAreaView role="main" edges={SAFE_EDGES} style={styles.body}>
+          <HomeBody
+            fields={fields}
+            theme={theme}
+            text={text}
+            cellWidth={cellWidth}
+            cellHeight={cellWidth / SIZES.cellAspectRatio}
+            onRefresh={onRefresh}
+          />
+        </SafeAreaView>
+      </TransitionView>
+    ),
+    [theme, text, fields, cellWidth, onRefresh, onTapOutside],
   );
 }
 
 /**
- * Readies the page ahead of its first build: the font variants of its text styles start loading
- * (the same in either brightness), so that it lays out in them rather than in fallbacks first;
- * the text measurement that fits the button's caption is set up; and the reading of an answer is
- * readied.
+ * Readies the page ahead of its first build, while the splash shows: the font variants of its
+ * text styles start loading, so that it lays out in them rather than in fallbacks first, and the
+ * styles are registered with the style sheet; the text measurement that fits the button's caption
+ * is set up; the modules its first build uses are evaluated (the bundler defers a module to its
+ * first use) and the settings it shows are read; and the reading of an answer is readied.
  */
 export function prepareHomePage(): void {
-  const text = homeTextStyles(KorvexTheme.of('light'));
+  const text = homeTextStyles(KorvexTheme.of(expectedBrightness()));
   getTextWidth(TEXTS.button, text.buttonCaption);
+  void [settings.siteName, HomeAppBar, HomeBody, PriceCard, KXTextField, KXButtonWidget];
+  void [SafeAreaView, TransitionView, TransitionText, TransitionTextInput];
   prepareLoading();
 }
 
+// The brightness the root will pick, as far as it is known before the page is built; a wrong
+// guess only leaves the other brightness's styles to the first build.
+function expectedBrightness(): Brightness {
+  const mode = KorvexTheme.themeMode;
+  if (mode !== 'system') return mode;
+  return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
+}
+
 const MemoAppBar = memo(HomeAppBar);
+
+const SAFE_EDGES = ['left', 'right', 'bottom'] as const;
+const claimTouch = (): boolean => true;
 
 // Every field gets its controller and focus handle at start-up, before the first build.
 function controls(model: HomePageModel): Readonly<Record<FieldName, FieldControls>> {

@@ -11,6 +11,7 @@ import {
   type KorvexTheme,
   TextStyleHelper,
 } from '../../korvex/theme/korvex_theme';
+import { staticStyle } from '../../korvex/theme/static_style';
 
 /** The same in both themes. */
 export const FIXED_COLORS = {
@@ -92,7 +93,22 @@ export interface HomeTextStyles {
   description: TextStyle;
 }
 
+const textStyles: Partial<Record<Brightness, HomeTextStyles>> = {};
+
+/**
+ * The screen's text styles in `theme`'s brightness: the same objects on every call, registered
+ * with the style sheet when first made, so that a build reuses what was resolved.
+ */
 export function homeTextStyles(theme: KorvexTheme): HomeTextStyles {
+  return (textStyles[theme.brightness] ??= registered(textStylesOf(theme)));
+}
+
+function registered(styles: HomeTextStyles): HomeTextStyles {
+  for (const style of Object.values(styles)) staticStyle(style);
+  return styles;
+}
+
+function textStylesOf(theme: KorvexTheme): HomeTextStyles {
   const body = theme.bodyMedium;
   const muted = THEMED_COLORS.muted[theme.brightness];
   const bodyAt = (fontSize: number, color?: string, fontWeight: TextStyle['fontWeight'] = '400') =>
