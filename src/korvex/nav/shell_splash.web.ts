@@ -10,11 +10,12 @@ export function keepShellSplash(): void {}
  * Resolves once the shell's splash has had a frame on screen. The framework's boot that follows
  * is one long task, and a browser paints nothing while it runs. A zero-length animation finishes
  * in the next frame, on the browser's own clock, which no paused timer holds back; the message
- * after it lands once that frame is painted. A hidden page paints no frames, so it does not wait.
+ * after it lands once that frame is painted. A hidden page paints no frames, so it does not wait,
+ * and nor does a page whose splash is already on screen.
  */
 export function shellSplashPainted(): Promise<void> {
   return new Promise((resolve) => {
-    if (document.visibilityState !== 'visible') return resolve();
+    if (document.visibilityState !== 'visible' || contentPainted()) return resolve();
     const hidden = new AbortController();
     const done = (): void => {
       hidden.abort();
@@ -28,6 +29,15 @@ export function shellSplashPainted(): Promise<void> {
     document.addEventListener('visibilitychange', done, { signal: hidden.signal });
     document.documentElement.animate([], { duration: 0 }).finished.then(afterPaint, afterPaint);
   });
+}
+
+// The shell's only content is the splash logo: once the browser has painted content, the logo is
+// on screen, as it is whenever the bundle arrives after the page's first frames.
+function contentPainted(): boolean {
+  return (
+    typeof performance.getEntriesByName === 'function' &&
+    performance.getEntriesByName('first-contentful-paint', 'paint').length > 0
+  );
 }
 
 /** Removes the shell's splash now: a page of the app is on screen beneath it. */
