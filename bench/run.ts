@@ -23,7 +23,9 @@ import {
 import { type ColdStart, coldStart, pressRun, slowVisits, VIEWPORT } from './session';
 import { startApp, startFloor, startFrameworkFloor, stopTarget, type Target } from './targets';
 
-const COLD_STARTS = 9;
+// More unthrottled: there the framework's own cost is under 200 ms, so a few slow starts move the
+// ratio taken over it.
+const COLD_STARTS = { unthrottled: 15, throttled: 9 };
 const PRESSES = 50;
 const REFRESHES = 300;
 const THROTTLED_RATE = 4;
@@ -57,7 +59,8 @@ async function main(): Promise<void> {
     console.log(
       `Velmora benchmark: the web export against bench/floor.html and the framework floor, ` +
         `Chromium ${browser.version()}, ${VIEWPORT.width} × ${VIEWPORT.height}, ` +
-        `${COLD_STARTS} cold starts each (in turn, ` +
+        `${COLD_STARTS.unthrottled} cold starts each unthrottled and ` +
+        `${COLD_STARTS.throttled} throttled (in turn, ` +
         `fresh context, cache disabled); times from navigation start, median (min–max); ` +
         `then, in one page each, ${PRESSES} timed presses and the JS heap over the ` +
         `${REFRESHES} refreshes after them`,
@@ -106,8 +109,9 @@ async function suite(
   const { app, floor, framework } = targets;
   const order = [app, floor, framework];
   const starts: Record<Target['name'], ColdStart[]> = { app: [], floor: [], framework: [] };
-  for (let round = 0; round < COLD_STARTS; round += 1) {
-    progress(`${label}: cold starts, round ${round + 1} of ${COLD_STARTS}`);
+  const rounds = cpuRate === 1 ? COLD_STARTS.unthrottled : COLD_STARTS.throttled;
+  for (let round = 0; round < rounds; round += 1) {
+    progress(`${label}: cold starts, round ${round + 1} of ${rounds}`);
     // Rotate which goes first, so that none always follows another.
     for (let turn = 0; turn < order.length; turn += 1) {
       const target = order[(round + turn) % order.length];
