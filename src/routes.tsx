@@ -1,9 +1,22 @@
 // The app's route table: the one place that names the pages.
 import { type AppStateNotifier, buildRouter, type KXRouter, route } from './korvex/nav/nav';
+import { holdFontDownloadsUntil } from './korvex/fonts/fonts';
 import { Splash } from './korvex/nav/splash';
 import brand from './brand.json';
+import { firstPricesSettled } from './first_prices';
 import { type HomePageCode, homePageCode } from './home_page_code';
 import { LOGO } from './images';
+
+// The longest the fonts wait for the first call: one still out by then is a slow service, not
+// a slow link, and the page should not stay in its fallback font for it.
+const FONTS_WAIT_MS = 3000;
+
+function firstPricesOrTimeUp(): Promise<void> {
+  return Promise.race([
+    firstPricesSettled,
+    new Promise<void>((resolve) => setTimeout(resolve, FONTS_WAIT_MS)),
+  ]);
+}
 
 export function createRouter(appStateNotifier: AppStateNotifier): KXRouter {
   // The home page's code is a chunk of its own, fetched while the splash shows; a page that
@@ -12,6 +25,10 @@ export function createRouter(appStateNotifier: AppStateNotifier): KXRouter {
   let home: HomePageCode | undefined;
   const arriving = homePageCode().then((code) => {
     home = code;
+    // Code that comes after the splash's second came over a slow link. The page shows at once
+    // and its first price call follows, so the fonts it asks for wait for that call's end rather
+    // than share the link with it.
+    if (!appStateNotifier.showSplashImage) holdFontDownloadsUntil(firstPricesOrTimeUp());
     appStateNotifier.notifyListeners();
     return code;
   });

@@ -5,6 +5,7 @@ import { createFontLoader, type FontRequest, SYSTEM_FONT_STACK } from './font_lo
 
 jest.mock('@fontsource/inter-tight/files/inter-tight-latin-600-normal.woff2', () => '/t600.woff2');
 jest.mock('@fontsource/inter/files/inter-latin-700-normal.woff2', () => '/i700.woff2');
+jest.mock('@fontsource/inter/files/inter-latin-400-normal.woff2', () => '/i400.woff2');
 
 // A browser's FontFace, whose load the test settles.
 class FakeFontFace {
@@ -74,5 +75,20 @@ describe('web font loader', () => {
     expect(fontLoader.version()).toBe(before + 1);
     expect(inter({ fontWeight: '700' }).fontFamily).toMatch(/^"Inter_700Bold", "Inter", /);
     expect(FakeFontFace.created).toHaveLength(2);
+  });
+
+  // Last: the hold stays for the rest of the process.
+  it('fetches nothing while downloads are held, and the held face once they may start', async () => {
+    let release!: () => void;
+    FONT_FILES.holdDownloadsUntil?.(new Promise<void>((resolve) => (release = resolve)));
+    const style = inter({ fontWeight: '400' });
+    expect(style.fontFamily).toMatch(/^"Inter_400Regular", "Inter", /);
+    await flush();
+    expect(FakeFontFace.created).toHaveLength(2);
+    release();
+    await flush();
+    expect(FakeFontFace.created.map((face) => face.source)).toContain(
+      'url("/i400.woff2") format("woff2")',
+    );
   });
 });

@@ -2,8 +2,14 @@
 import type { BundledFaceName } from './bundled_fonts';
 import { type FontFiles, type FontVariant, SYSTEM_FONT_STACK } from './font_loader';
 
+// What a download not yet started waits for; nothing unless the app says so.
+let downloadsMayStart: Promise<void> | undefined;
+
 export const FONT_FILES: FontFiles = {
   load: loadFontFace,
+  holdDownloadsUntil: (until) => {
+    downloadsMayStart = until;
+  },
   // The browser matches the face's declared weight, and the fallback fonts need the weight.
   weightBesideFace: true,
   // The browser swaps the face in by itself once it has arrived; until then the plain family or
@@ -11,9 +17,15 @@ export const FONT_FILES: FontFiles = {
   fontFamily: (variant) => `"${variant.name}", "${variant.typeface}", ${SYSTEM_FONT_STACK}`,
 };
 
+// Until the face is added, text in its style is drawn in the fallback, as while it loads.
+function loadFontFace(variant: FontVariant): Promise<void> {
+  const held = downloadsMayStart;
+  return held === undefined ? addFace(variant) : held.then(() => addFace(variant));
+}
+
 // The face declares its real weight: a face declared 400 but asked for at 600 would be drawn with
 // a synthetic bold on top of its own. One family per face, as natively.
-async function loadFontFace(variant: FontVariant): Promise<void> {
+async function addFace(variant: FontVariant): Promise<void> {
   const url = SOURCES[variant.name]();
   const face = new FontFace(variant.name, `url(${JSON.stringify(url)}) format("woff2")`, {
     weight: String(variant.weight),

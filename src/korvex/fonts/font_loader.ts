@@ -36,6 +36,8 @@ export interface FontFiles {
    * draws the system font; there the face alone must say it.
    */
   readonly weightBesideFace: boolean;
+  /** Downloads not yet started wait for `until` (absent where nothing is downloaded). */
+  readonly holdDownloadsUntil?: (until: Promise<void>) => void;
 }
 
 export interface FontLoader {

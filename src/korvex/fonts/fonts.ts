@@ -25,6 +25,14 @@ export function interTight(request?: FontRequest): TextStyle {
   return fontLoader.style('Inter Tight', request);
 }
 
+/**
+ * Font files not yet being fetched wait for `until`: for a link that something more urgent must
+ * have to itself. Styles still come at once, drawn in the fallback meanwhile.
+ */
+export function holdFontDownloadsUntil(until: Promise<void>): void {
+  FONT_FILES.holdDownloadsUntil?.(until);
+}
+
 /** Subscribes the caller to font arrivals (text measurement depends on them). */
 export function useFontsVersion(): number {
   return useLoaderVersion(fontLoader);
