@@ -127,6 +127,8 @@ export async function stopTarget(target: Target): Promise<void> {
 
 async function serveThrough(link: Link, webRoot: string): Promise<PriceService> {
   const service = await startPriceService({ webRoot, noStore: true });
+  // Before any timing, as a deployed host has them ready.
+  await service.precompress();
   link.forwardTo(service.port);
   return service;
 }

@@ -6,8 +6,8 @@
 import 'expo';
 
 import { homePageCode } from './home_page_code';
+import { pageLoaded } from './page_loaded';
 
 export function fetchPagesAhead(): void {
-  if (document.readyState === 'complete') void homePageCode();
-  else window.addEventListener('load', () => void homePageCode(), { once: true });
+  void pageLoaded().then(homePageCode);
 }

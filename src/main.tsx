@@ -4,6 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import {
   type Brightness,
+  brightnessOf,
   BrightnessContext,
   KorvexTheme,
   type ThemeMode,
@@ -85,7 +86,5 @@ export function MyApp() {
 }
 
 function useBrightness(themeMode: ThemeMode): Brightness {
-  const system = useColorScheme();
-  if (themeMode !== 'system') return themeMode;
-  return system === 'dark' ? 'dark' : 'light';
+  return brightnessOf(themeMode, useColorScheme());
 }

@@ -1,6 +1,7 @@
 // The export's service worker (tools/web_export/service_worker.ts): every visit after the
 // first starts from its cache, and an offline start still shows the app.
 import { firstPricesSettled } from './first_prices';
+import { pageLoaded } from './page_loaded';
 
 const SCRIPT = '/sw.js';
 // The longest wait for an idle moment once the prices are in.
@@ -14,7 +15,7 @@ const IDLE_TIMEOUT_MS = 2000;
 export function registerServiceWorker(): void {
   // The development server has no worker, and an insecure origin has no service workers.
   if (__DEV__ || !('serviceWorker' in navigator)) return;
-  void Promise.all([loaded(), firstPricesSettled])
+  void Promise.all([pageLoaded(), firstPricesSettled])
     .then(idle)
     .then(() =>
       // From the page's own origin at its root, the scope that covers every location.
@@ -23,13 +24,6 @@ export function registerServiceWorker(): void {
     .catch(() => {
       // Without a worker the app works as before, from the network.
     });
-}
-
-function loaded(): Promise<void> {
-  return new Promise((resolve) => {
-    if (document.readyState === 'complete') resolve();
-    else window.addEventListener('load', () => resolve(), { once: true });
-  });
 }
 
 // After the next frame (the prices painted), at the browser's next idle moment.

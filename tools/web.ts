@@ -41,6 +41,8 @@ async function main(): Promise<void> {
     throw error;
   }
 
+  // In the background: a first load meanwhile waits for the same work, not for it twice.
+  void service.precompress();
   console.log(`\nVelmora is served at ${service.url}/`);
   if (given) {
     console.log(

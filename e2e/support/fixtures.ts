@@ -40,6 +40,8 @@ export const test = base.extend<VelmoraTestFixtures, VelmoraWorkerFixtures>({
     async ({}, run, workerInfo) => {
       const { port, dir } = await workerExport(workerInfo.parallelIndex);
       const service = await listenWithRetry(port, dir);
+      // In the background, as a deployed host has them ready: no first load waits on brotli.
+      void service.precompress();
       await run(service);
       await service.close();
     },

@@ -2,13 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { COMPLIANCE_SUITE, findSharedFixture, HOW_TO_GET_FIXTURES } from '@/tools/shared_fixtures';
 import { decodeJson } from '../backend/api_requests/body_decoding';
-import {
-  getJsonField,
-  MAX_JSON_DEPTH,
-  prepareJsonPath,
-  textForm,
-  type JsonValue,
-} from './korvex_util';
+import { getJsonField, MAX_JSON_DEPTH, textForm, type JsonValue } from './korvex_util';
 
 function json(text: string): JsonValue {
   const value = decodeJson(text);
@@ -47,11 +41,10 @@ describe('getJsonField', () => {
   });
 
   test.each(['', 'data', '$.', '$[', '$..', '$.data.', "$['a'", '$.a b'])(
-    '%j is not JSONPath: reading or preparing it throws, every time',
+    '%j is not JSONPath: reading it throws, every time',
     (jsonPath) => {
-      expect(() => prepareJsonPath(jsonPath)).toThrow();
       expect(() => getJsonField(json('{"data": 1}'), jsonPath)).toThrow();
-      expect(() => prepareJsonPath(jsonPath)).toThrow();
+      expect(() => getJsonField(json('{"data": 1}'), jsonPath)).toThrow();
     },
   );
 

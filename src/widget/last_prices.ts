@@ -1,5 +1,6 @@
 // The last usable answer's three texts, kept for the widget alone: it draws them after a restart
 // or without the network. The screen never reads them.
+import { deviceStore } from '../korvex/state/device_store';
 import type { PriceTexts } from '../pages/home_page/answer_fields';
 
 export const LAST_PRICES_KEY = 'velmora.widget.last_prices';
@@ -14,7 +15,7 @@ const FIELDS = ['buyPrice', 'sellPrice', 'timestamp'] as const;
 export async function readLastPrices(): Promise<PriceTexts | undefined> {
   let stored: string | null;
   try {
-    stored = await preferencesStore().getItem(LAST_PRICES_KEY);
+    stored = await deviceStore().getItem(LAST_PRICES_KEY);
   } catch {
     return undefined;
   }
@@ -23,28 +24,13 @@ export async function readLastPrices(): Promise<PriceTexts | undefined> {
 
 /** Stores `prices` (each text clipped) and returns what was stored; a failing store is ignored. */
 export async function storeLastPrices(prices: PriceTexts): Promise<PriceTexts> {
-  const clipped: PriceTexts = {
-    buyPrice: clip(prices.buyPrice),
-    sellPrice: clip(prices.sellPrice),
-    timestamp: clip(prices.timestamp),
-  };
+  const clipped = clipAll(prices);
   try {
-    await preferencesStore().setItem(LAST_PRICES_KEY, JSON.stringify(clipped));
+    await deviceStore().setItem(LAST_PRICES_KEY, JSON.stringify(clipped));
   } catch {
     // The widget still shows them; the next answer tries again.
   }
   return clipped;
-}
-
-type PreferencesStore = (typeof import('@react-native-async-storage/async-storage'))['default'];
-
-// Loaded on first use, never on import: this module is reached while the entry point is being
-// evaluated, where a store whose native half is missing must not stop the app from starting.
-function preferencesStore(): PreferencesStore {
-  type Loaded = { default: PreferencesStore };
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-  const loaded: Loaded = require('@react-native-async-storage/async-storage');
-  return loaded.default;
 }
 
 function parse(text: string): PriceTexts | undefined {
@@ -57,7 +43,10 @@ function parse(text: string): PriceTexts | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const record = value as Record<string, unknown>;
   if (!FIELDS.every((field) => typeof record[field] === 'string')) return undefined;
-  const texts = record as Record<(typeof FIELDS)[number], string>;
+  return clipAll(record as Record<(typeof FIELDS)[number], string>);
+}
+
+function clipAll(texts: PriceTexts): PriceTexts {
   return {
     buyPrice: clip(texts.buyPrice),
     sellPrice: clip(texts.sellPrice),

@@ -86,6 +86,11 @@ export interface PriceService {
   tlsAttempts(): number;
   /** Empties the queue, the answerAt paths and the requests, restores the sample default and drops unanswered requests. */
   reset(): void;
+  /**
+   * Encodes the export's bundles ahead of their first request (brotli at its slowest takes a
+   * second); a bundle asked for meanwhile waits for the same work. Call once the export is in.
+   */
+  precompress(): Promise<void>;
   /** Stops listening and ends every connection, hanging ones included. */
   close(): Promise<void>;
 }
@@ -114,8 +119,6 @@ export async function startPriceService(options: PriceServiceOptions = {}): Prom
     options.webRoot === undefined
       ? null
       : new StaticFiles(options.webRoot, { noStore: options.noStore });
-  // In the background: a bundle asked for meanwhile waits for the same work.
-  void files?.precompress();
   const queue: Answer[] = [];
   const fixed = new Map<string, Answer>();
   const unanswered = new Set<ServerResponse>();
@@ -223,6 +226,9 @@ export async function startPriceService(options: PriceServiceOptions = {}): Prom
       count = 0;
       for (const res of unanswered) res.destroy();
       unanswered.clear();
+    },
+    precompress: async () => {
+      await files?.precompress();
     },
     close: async () => {
       for (const timer of timers) clearTimeout(timer);

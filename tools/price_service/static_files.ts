@@ -90,7 +90,8 @@ export class StaticFiles {
 
     const ext = path.extname(file).toLowerCase();
     const stat = await fs.stat(file);
-    let body: Buffer = await fs.readFile(file);
+    const read = () => fs.readFile(file);
+    let body: Buffer | undefined;
     res.setHeader('Content-Type', contentTypeFor(file));
     res.setHeader('X-Content-Type-Options', 'nosniff');
     res.setHeader('Cache-Control', this.cacheControl(file));
@@ -98,32 +99,36 @@ export class StaticFiles {
       res.setHeader('Vary', 'Accept-Encoding');
       const encoding = preferredEncoding(req);
       if (encoding !== undefined) {
-        body = await this.encode(file, encoding, stampOf(stat), body);
+        body = await this.encode(file, encoding, stampOf(stat), read);
         res.setHeader('Content-Encoding', encoding);
       }
     }
+    body ??= await read();
     res.setHeader('Content-Length', body.length);
     res.writeHead(200);
     res.end(req.method === 'HEAD' ? undefined : body);
   }
 
-  /** Encodes the bundles ahead of their first request, once: brotli at its slowest takes a second. */
+  /**
+   * Encodes the bundles ahead of their first request, once per version of each. Never fails: a
+   * bundle it could not encode is encoded when asked for, as any other file.
+   */
   async precompress(): Promise<void> {
     const realRoot = await this.rootReal();
     if (realRoot === null) return;
     const dir = path.join(this.root, HASHED_DIR);
     const names = await fs.readdir(dir, { recursive: true }).catch(() => []);
     const bundles = names.filter((name) => COMPRESSIBLE.has(path.extname(name).toLowerCase()));
-    await Promise.all(
-      bundles.map(async (name) => {
-        const file = await this.fileInside(path.join(dir, name), realRoot);
-        if (file === null) return;
-        const [stat, body] = await Promise.all([fs.stat(file), fs.readFile(file)]);
-        await Promise.all(
-          ENCODINGS.map((encoding) => this.encode(file, encoding, stampOf(stat), body)),
-        ).catch(() => undefined);
-      }),
-    );
+    const encodeAll = async (name: string): Promise<void> => {
+      const file = await this.fileInside(path.join(dir, name), realRoot);
+      if (file === null) return;
+      const [stat, body] = await Promise.all([fs.stat(file), fs.readFile(file)]);
+      const read = () => Promise.resolve(body);
+      await Promise.all(
+        ENCODINGS.map((encoding) => this.encode(file, encoding, stampOf(stat), read)),
+      );
+    };
+    await Promise.all(bundles.map((name) => encodeAll(name).catch(() => undefined)));
   }
 
   private cacheControl(file: string): string {
@@ -172,12 +177,18 @@ export class StaticFiles {
     return this.realRoot;
   }
 
-  // Off the event loop, and once per version of a file: the price answers never wait on it.
-  private encode(file: string, encoding: Encoding, stamp: string, body: Buffer): Promise<Buffer> {
+  // Off the event loop, and once per version of a file, which is read only then: the price
+  // answers never wait on it.
+  private encode(
+    file: string,
+    encoding: Encoding,
+    stamp: string,
+    read: () => Promise<Buffer>,
+  ): Promise<Buffer> {
     const key = `${encoding}:${file}`;
     const cached = this.encoded.get(key);
     if (cached?.stamp === stamp) return cached.bytes;
-    const bytes = ENCODERS[encoding](body);
+    const bytes = read().then(ENCODERS[encoding]);
     this.encoded.set(key, { stamp, bytes });
     bytes.catch(() => this.encoded.delete(key));
     return bytes;

@@ -23,11 +23,6 @@ export function getJsonField(document: unknown, path: string): unknown {
   return nodes.map((node) => valueAt(document, node.location));
 }
 
-/** Compiles `path` ahead of its first use, as `getJsonField` would; a bad path throws. */
-export function prepareJsonPath(path: string): void {
-  compiled(path);
-}
-
 // The app reads the same few paths from every answer, so each is parsed once. The bound only
 // guards against a caller that builds paths from data.
 const MAX_COMPILED_PATHS = 64;

@@ -23,6 +23,15 @@ export {
 
 export type Brightness = 'light' | 'dark';
 
+/** The brightness `themeMode` gives, with `systemScheme` the device's setting ('system'). */
+export function brightnessOf(
+  themeMode: ThemeMode,
+  systemScheme: string | null | undefined,
+): Brightness {
+  if (themeMode !== 'system') return themeMode;
+  return systemScheme === 'dark' ? 'dark' : 'light';
+}
+
 /** The brightness in effect below it; the root provides it. */
 export const BrightnessContext = createContext<Brightness>('light');
 

@@ -1,3 +1,5 @@
+import { deviceStore } from '../state/device_store';
+
 export type ThemeMode = 'system' | 'light' | 'dark';
 
 /** What the preference needs of a key-value store: an asynchronous read of one key. */
@@ -39,20 +41,8 @@ export class ThemeModePreference {
   }
 }
 
-/**
- * The process's preference, backed by AsyncStorage (localStorage on the web). The store is loaded
- * on first use, not on import: a store whose native half is missing then fails inside the plug-in
- * registration's guard and in `initialize`, never while the entry point is being evaluated.
- */
-export const themeModePreference = new ThemeModePreference(loadAsyncStorage);
-
-type AsyncStorageModule = { default: PreferencesStore };
-
-function loadAsyncStorage(): PreferencesStore {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-  const loaded: AsyncStorageModule = require('@react-native-async-storage/async-storage');
-  return loaded.default;
-}
+/** The process's preference, backed by the device's store, which is loaded on first use. */
+export const themeModePreference = new ThemeModePreference(deviceStore);
 
 // The key holds a JSON boolean; any other text counts as no value.
 function parseBoolean(text: string | null): boolean | undefined {

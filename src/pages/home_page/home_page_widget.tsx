@@ -5,6 +5,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { createModel } from '../../korvex/state/korvex_model';
 import {
   type Brightness,
+  brightnessOf,
   KorvexTheme,
   TransitionText,
   TransitionTextInput,
@@ -99,9 +100,7 @@ export function prepareHomePage(): void {
 // The brightness the root will pick, as far as it is known before the page is built; a wrong
 // guess only leaves the other brightness's styles to the first build.
 function expectedBrightness(): Brightness {
-  const mode = KorvexTheme.themeMode;
-  if (mode !== 'system') return mode;
-  return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
+  return brightnessOf(KorvexTheme.themeMode, Appearance.getColorScheme());
 }
 
 const MemoAppBar = memo(HomeAppBar);

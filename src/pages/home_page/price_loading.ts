@@ -25,11 +25,9 @@ import {
   type HomePageModel,
 } from './home_page_model';
 
-export const STATUS_LOADING = TEXTS.statusLoading;
-export const STATUS_REFRESHING = TEXTS.statusRefreshing;
-export const STATUS_DONE = ' ';
-export const INITIAL_BUY_PRICE = '16';
-export const INITIAL_SELL_PRICE = '16\n';
+const STATUS_DONE = ' ';
+const INITIAL_BUY_PRICE = '16';
+const INITIAL_SELL_PRICE = '16\n';
 
 // Which field shows which member of an answer, in the order they are filled.
 const FILLED_FROM: readonly (readonly [FieldName, string])[] = [
@@ -72,7 +70,7 @@ export function prepareLoading(): void {
 
 /** The action of "Actualizar". */
 export async function refresh(model: HomePageModel, page: PageState): Promise<void> {
-  setStatus(model, page, STATUS_REFRESHING);
+  setStatus(model, page, TEXTS.statusRefreshing);
   model.refreshPriceResult = await LatestPriceCall.call();
   if (isUsable(model.refreshPriceResult)) {
     fillFields(model, page, () => model.refreshPriceResult);
@@ -88,7 +86,7 @@ export function unfocus(model: HomePageModel): void {
 }
 
 async function load(model: HomePageModel, page: PageState): Promise<void> {
-  setStatus(model, page, STATUS_LOADING);
+  setStatus(model, page, TEXTS.statusLoading);
   // Stored even when the page has gone; only the field updates are guarded.
   model.initialPriceResult = await LatestPriceCall.call();
   if (isUsable(model.initialPriceResult)) {
