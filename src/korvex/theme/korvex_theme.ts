@@ -14,12 +14,7 @@ export {
 } from '../fonts/fonts';
 export { type ThemeMode } from './theme_mode';
 export { ThemeTypography, TextStyleHelper, type OverrideOptions } from './typography';
-export {
-  ThemeTransitionProvider,
-  TransitionText,
-  TransitionTextInput,
-  TransitionView,
-} from './theme_transition';
+export { ThemeTransitionProvider } from './theme_transition';
 
 export type Brightness = 'light' | 'dark';
 

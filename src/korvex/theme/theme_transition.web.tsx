@@ -1,26 +1,8 @@
-// Colour transitions on a theme change, 200 ms and linear, left to the browser.
-import type { ReactNode, Ref } from 'react';
-import {
-  Text,
-  TextInput,
-  type TextInputProps,
-  type TextProps,
-  type TextStyle,
-  View,
-  type ViewProps,
-} from 'react-native';
+// Colour transitions on a theme change, 200 ms and linear, left to the browser: each themed
+// element carries its own (transition_widgets.web.tsx).
+import type { ReactNode } from 'react';
 
 import type { Brightness } from './korvex_theme';
-import { staticStyle } from './static_style';
-import { THEME_TRANSITION_MS } from './transition_duration';
-
-// react-native-web passes these CSS properties through; React Native's typings do not list them.
-// Registered once: every themed element carries it on every render.
-const themeTransition = staticStyle({
-  transitionProperty: 'background-color, color, border-color',
-  transitionDuration: `${THEME_TRANSITION_MS}ms`,
-  transitionTimingFunction: 'linear',
-} as unknown as TextStyle);
 
 /** The browser runs each element's transition by itself. */
 export function ThemeTransitionProvider({
@@ -30,22 +12,4 @@ export function ThemeTransitionProvider({
   readonly children: ReactNode;
 }) {
   return <>{children}</>;
-}
-
-/** A view whose themed colours follow the transition. */
-export function TransitionView({ style, ...props }: ViewProps & { ref?: Ref<View> }) {
-  return <View {...props} style={[style, themeTransition]} />;
-}
-
-/** A text whose themed colours follow the transition. */
-export function TransitionText({ style, ...props }: TextProps) {
-  return <Text {...props} style={[style, themeTransition]} />;
-}
-
-/** A text input whose themed colours follow the transition. */
-export function TransitionTextInput({
-  style,
-  ...props
-}: TextInputProps & { ref?: Ref<TextInput> }) {
-  return <TextInput {...props} style={[style, themeTransition]} />;
 }

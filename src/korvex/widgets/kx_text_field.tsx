@@ -11,7 +11,7 @@ import {
 import type { FocusHandle, TextController } from '../state/controllers';
 import { keyedStyle, staticStyle } from '../theme/static_style';
 import { caretStyle } from './one_line_field';
-import { TransitionText, TransitionTextInput } from '../theme/theme_transition';
+import { TransitionText, TransitionTextInput } from '../theme/transition_widgets';
 
 export interface KXTextFieldDecoration {
   readonly hintText?: string;

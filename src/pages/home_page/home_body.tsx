@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type KorvexTheme, TransitionText, TransitionView } from '../../korvex/theme/korvex_theme';
+import type { KorvexTheme } from '../../korvex/theme/korvex_theme';
+import { TransitionText, TransitionView } from '../../korvex/theme/transition_widgets';
 import { KXButtonWidget } from '../../korvex/widgets/korvex_widgets';
 import { KXTextField } from '../../korvex/widgets/kx_text_field';
 import { settings } from '../../settings';

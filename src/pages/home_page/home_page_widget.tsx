@@ -7,11 +7,13 @@ import {
   type Brightness,
   brightnessOf,
   KorvexTheme,
+  useKorvexTheme,
+} from '../../korvex/theme/korvex_theme';
+import {
   TransitionText,
   TransitionTextInput,
   TransitionView,
-  useKorvexTheme,
-} from '../../korvex/theme/korvex_theme';
+} from '../../korvex/theme/transition_widgets';
 import { getTextWidth, KXButtonWidget } from '../../korvex/widgets/korvex_widgets';
 import { KXTextField } from '../../korvex/widgets/kx_text_field';
 import { usePageState } from '../../korvex/state/page_state';
