@@ -259,6 +259,29 @@ test.describe("the home page's code, fetched while the splash shows", () => {
     return { release, asked: () => asked };
   }
 
+  test('is asked for once, while the entry bundle runs, before the page has loaded', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (/\/home_page_widget-[0-9a-f]+\.js$/.test(request.url())) asked.push(request.url());
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    const timing = await page.evaluate(() => {
+      const chunk = performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/home_page_widget-[0-9a-f]+\.js$/.test(entry.name));
+      const [navigation] = performance.getEntriesByType(
+        'navigation',
+      ) as PerformanceNavigationTiming[];
+      return { asked: chunk.map((entry) => entry.startTime), loaded: navigation.loadEventStart };
+    });
+    expect(asked).toHaveLength(1);
+    expect(timing.asked).toHaveLength(1);
+    expect(timing.asked[0]).toBeLessThan(timing.loaded);
+  });
+
   test('"/" keeps the splash past its second until the code is there, then shows the home page', async ({
     page,
   }) => {

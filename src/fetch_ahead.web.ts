@@ -1,13 +1,52 @@
-// The home page's chunk is asked for as soon as the page has loaded, not once the root has
-// started: on a slow link it then arrives while the splash shows. Not sooner: a script asked
-// for before the load event would hold that event back until the script arrived.
-// Expo's side effects install the loader of chunks; without it an import() looks for the page's
-// modules in the entry bundle.
-import 'expo';
-
+// The home page's code is a chunk of its own on the web. Its download starts while the entry
+// bundle runs, so that on a slow link it comes in while the splash shows rather than a round trip
+// after the page's load event; it runs only once the page has loaded, so that on a fast link it
+// does not cut into start-up's own work. The download holds the load event until the chunk is in:
+// without it the page is not ready.
+//
+// The loader is ours rather than Expo's: Expo's comes with the whole of `expo`, 4 kB more for the
+// entry bundle on that slow link, and always runs a chunk as it arrives.
 import { homePageCode } from './home_page_code';
 import { pageLoaded } from './page_loaded';
 
+declare const __METRO_GLOBAL_PREFIX__: string | undefined;
+
+// The bundler's import() asks this global to load a chunk, given its path on the site.
+const CHUNK_LOADER = `${typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`;
+
 export function fetchPagesAhead(): void {
-  void pageLoaded().then(homePageCode);
+  (globalThis as Record<string, unknown>)[CHUNK_LOADER] = loadChunk;
+  void homePageCode();
+}
+
+const preloaded = new Set<string>();
+
+function loadChunk(path: string): Promise<void> {
+  // A fetch asked for again (after a failure) goes straight to the script.
+  if (document.readyState !== 'complete' && !preloaded.has(path)) {
+    preloaded.add(path);
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = path;
+    document.head.appendChild(link);
+  }
+  // The script then takes the preloaded response, even one the host forbids caching.
+  return pageLoaded().then(() => runScript(path));
+}
+
+function runScript(path: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = path;
+    script.onload = () => {
+      script.remove();
+      resolve();
+    };
+    script.onerror = () => {
+      script.remove();
+      reject(new Error(`the chunk ${path} did not load`));
+    };
+    document.head.appendChild(script);
+  });
 }
