@@ -17,12 +17,13 @@ export interface SuiteResult {
   readonly framework: TargetResult;
 }
 
+/** Each target's visits on the slow link, one pair per fresh profile. */
 export interface SlowResult {
   readonly cpuRate: number;
-  readonly app: SlowVisits;
-  readonly floor: SlowVisits;
+  readonly app: readonly SlowVisits[];
+  readonly floor: readonly SlowVisits[];
   /** What the framework alone takes on the link; judged by no budget. */
-  readonly framework: SlowVisits;
+  readonly framework: readonly SlowVisits[];
 }
 
 /** Everything one run of the benchmark measured. */
@@ -123,7 +124,9 @@ export function exportTable(result: BenchResult): string[] {
 export function slowTable(slow: SlowResult): string[] {
   const rows: string[][] = [['', 'app', 'framework', 'floor', 'app − floor']];
   for (const visit of ['first', 'repeat'] as const) {
-    const [a, w, f] = [slow.app, slow.framework, slow.floor].map((visits) => visits[visit]);
+    const [a, w, f] = [slow.app, slow.framework, slow.floor].map((pairs) =>
+      pairs.map((pair) => pair[visit]),
+    );
     for (const [name, pick] of [
       ['splash shown', (start: ColdStart) => start.splashMs],
       ['home shown', (start: ColdStart) => start.homeMs],
@@ -131,17 +134,15 @@ export function slowTable(slow: SlowResult): string[] {
     ] as const) {
       rows.push([
         `${visit} visit: ${name}`,
-        ms(pick(a)),
-        ms(pick(w)),
-        ms(pick(f)),
-        diff(pick(a), pick(f)),
+        spread(a.map(pick)),
+        spread(w.map(pick)),
+        spread(f.map(pick)),
+        diff(medianOf(a.map(pick)), medianOf(f.map(pick))),
       ]);
     }
     rows.push([
       `${visit} visit: transfer by the page`,
-      kB(total(a)),
-      kB(total(w)),
-      kB(total(f)),
+      ...[a, w, f].map((starts) => kB(medianOf(starts.map(total)))),
       '',
     ]);
   }
@@ -154,8 +155,10 @@ export function verdicts(result: BenchResult): Verdict[] {
   const prices = (start: ColdStart) => start.pricesMs;
   const splash = (start: ColdStart) => start.splashMs;
   const heap = Math.max(plain.app.press.heapGrowthBytes, throttled.app.press.heapGrowthBytes);
-  const firstVisit = slow.app.first.pricesMs;
-  const repeat = { app: slow.app.repeat.pricesMs, floor: slow.floor.repeat.pricesMs };
+  const slowPrices = (pairs: readonly SlowVisits[], visit: keyof SlowVisits) =>
+    medianOf(pairs.map((pair) => pair[visit].pricesMs));
+  const firstVisit = slowPrices(slow.app, 'first');
+  const repeat = { app: slowPrices(slow.app, 'repeat'), floor: slowPrices(slow.floor, 'repeat') };
   const throttledRate = rateName(throttled.cpuRate);
   const budgets: [string, string, boolean][] = [];
   for (const suite of [plain, throttled]) {

@@ -1,6 +1,6 @@
 // `npm run bench`: the web export against bench/floor.html and the framework floor in headless
 // Chromium, cold starts in turn, then presses of "Actualizar" in each; unthrottled, then with the
-// CPU slowed four times; then a first and a repeat visit on a slow mobile link shaped at the
+// CPU slowed four times; then first and repeat visits on a slow mobile link shaped at the
 // server; and the Android export's Hermes bundle. Exits non-zero when a budget is missed.
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
@@ -20,8 +20,22 @@ import {
   type TargetResult,
   verdicts,
 } from './report';
-import { type ColdStart, coldStart, pressRun, slowVisits, VIEWPORT } from './session';
-import { startApp, startFloor, startFrameworkFloor, stopTarget, type Target } from './targets';
+import {
+  type ColdStart,
+  coldStart,
+  pressRun,
+  type SlowVisits,
+  slowVisits,
+  VIEWPORT,
+} from './session';
+import {
+  startApp,
+  startFloor,
+  startFrameworkFloor,
+  stopTarget,
+  type Target,
+  type TargetName,
+} from './targets';
 
 // More unthrottled: there the framework's own cost is under 200 ms, so a few slow starts move the
 // ratio taken over it.
@@ -29,6 +43,8 @@ const COLD_STARTS = { unthrottled: 15, throttled: 9 };
 const PRESSES = 50;
 const REFRESHES = 300;
 const THROTTLED_RATE = 4;
+// A visit on the slow link is one sample of a long, noisy path: the median of a few is judged.
+const SLOW_VISITS = 3;
 
 async function main(): Promise<void> {
   const workDir = await mkdtemp(path.join(os.tmpdir(), 'velmora-bench-'));
@@ -76,9 +92,9 @@ async function main(): Promise<void> {
     for (const line of frameworkTable([plain, throttled])) console.log(`  ${line}`);
     console.log(
       `\nslow link (400 kbit/s each way, shared by every request, the service worker's too; ` +
-        `400 ms round trip per request; shaped at the server), ${THROTTLED_RATE}× CPU: one first ` +
-        'visit in a fresh profile, then one repeat visit in it; every file sent with ' +
-        'Cache-Control: no-store',
+        `400 ms round trip per request; shaped at the server), ${THROTTLED_RATE}× CPU: ` +
+        `${SLOW_VISITS} fresh profiles each (in turn), a first visit and then a repeat visit in ` +
+        'each; every file sent with Cache-Control: no-store; median (min–max)',
     );
     for (const line of slowTable(slow)) console.log(`  ${line}`);
     console.log('\nthe exports');
@@ -137,14 +153,16 @@ async function slowSuite(
   targets: SuiteTargets,
   cpuRate: number,
 ): Promise<SlowResult> {
-  const visits = async (target: Target) => {
-    progress(`slow link, ${cpuRate}× throttled: ${target.name}, first and repeat visit`);
-    return slowVisits(browser, target, cpuRate);
-  };
-  const app = await visits(targets.app);
-  const floor = await visits(targets.floor);
-  const framework = await visits(targets.framework);
-  return { cpuRate, app, floor, framework };
+  const visits: Record<TargetName, SlowVisits[]> = { app: [], floor: [], framework: [] };
+  for (let round = 1; round <= SLOW_VISITS; round += 1) {
+    for (const target of [targets.app, targets.floor, targets.framework]) {
+      progress(
+        `slow link, ${cpuRate}× throttled: ${target.name}, first and repeat visit ${round}/${SLOW_VISITS}`,
+      );
+      visits[target.name].push(await slowVisits(browser, target, cpuRate));
+    }
+  }
+  return { cpuRate, ...visits };
 }
 
 function progress(message: string): void {
