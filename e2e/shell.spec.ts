@@ -298,34 +298,43 @@ test.describe("the home page's code, fetched while the splash shows", () => {
     await expect(page.getByTestId('splash')).toHaveCount(0);
   });
 
-  test("fonts asked for after the splash's second wait for the first answer", async ({
-    page,
-    priceService,
-  }) => {
-    let answer!: () => void;
-    priceService.enqueue({
-      body: JSON.stringify({ data: { compra_price: 6.97, venta_price: '6.87', timestamp: 't1' } }),
-      until: new Promise<void>((resolve) => (answer = resolve)),
+  for (const { when, held: heldMs } of [
+    { when: "after the splash's second", held: 1500 },
+    { when: 'with less than half of the second left', held: 700 },
+  ]) {
+    test(`fonts asked for ${when} wait for the first answer`, async ({ page, priceService }) => {
+      let answer!: () => void;
+      priceService.enqueue({
+        body: JSON.stringify({
+          data: { compra_price: 6.97, venta_price: '6.87', timestamp: 't1' },
+        }),
+        until: new Promise<void>((resolve) => (answer = resolve)),
+      });
+      const fonts: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('.woff2')) fonts.push(request.url());
+      });
+      const held = await holdHomeCode(page);
+      await page.clock.install({ time: START });
+      await page.goto('/');
+      await expect.poll(held.asked).toBe(true);
+      await page.clock.runFor(heldMs);
+      held.release();
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(100);
+          return page.getByTestId('home-page').count();
+        })
+        .toBe(1);
+      await expect(page.getByTestId('status')).toHaveValue('Cargando Datos...');
+      // The call is out, unanswered: the link is its own.
+      await page.waitForTimeout(300);
+      expect(fonts).toEqual([]);
+      answer();
+      await expect(page.getByTestId('buy-price')).toHaveValue('6.97');
+      await expect.poll(() => fonts.length).toBe(4);
     });
-    const fonts: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().endsWith('.woff2')) fonts.push(request.url());
-    });
-    const held = await holdHomeCode(page);
-    await page.clock.install({ time: START });
-    await page.goto('/');
-    await expect.poll(held.asked).toBe(true);
-    await page.clock.runFor(1500);
-    held.release();
-    await expect(page.getByTestId('home-page')).toBeVisible();
-    await expect(page.getByTestId('status')).toHaveValue('Cargando Datos...');
-    // The call is out, unanswered: the link is its own.
-    await page.waitForTimeout(300);
-    expect(fonts).toEqual([]);
-    answer();
-    await expect(page.getByTestId('buy-price')).toHaveValue('6.97');
-    await expect.poll(() => fonts.length).toBe(4);
-  });
+  }
 
   test('"/homePage" keeps the shell\'s splash until the code is there, never a blank page', async ({
     page,

@@ -12,14 +12,13 @@ import {
 } from './korvex/theme/korvex_theme';
 import { AppStateNotifier, type KXRouter, RouterView } from './korvex/nav/nav';
 import { shellSplashPainted } from './korvex/nav/shell_splash';
+import { SPLASH_DURATION_MS } from './korvex/nav/splash';
 import { type PageState, safeSetState, usePageState } from './korvex/state/page_state';
 import { attachRoot } from './root_registration';
 import { createRouter } from './routes';
 import { registerServiceWorker } from './service_worker';
 
 export { AppStateNotifier } from './korvex/nav/nav';
-
-const SPLASH_DURATION_MS = 1000;
 
 export async function main(): Promise<void> {
   // React Native binds to the platform before any script runs, and nothing

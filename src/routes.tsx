@@ -1,11 +1,15 @@
 // The app's route table: the one place that names the pages.
 import { type AppStateNotifier, buildRouter, type KXRouter, route } from './korvex/nav/nav';
 import { holdFontDownloadsUntil } from './korvex/fonts/fonts';
-import { Splash } from './korvex/nav/splash';
+import { Splash, SPLASH_DURATION_MS } from './korvex/nav/splash';
 import brand from './brand.json';
 import { firstPricesSettled } from './first_prices';
 import { type HomePageCode, homePageCode } from './home_page_code';
 import { LOGO } from './images';
+
+// Code that comes with less of the splash's second left than this came over a link too slow to
+// bring the fonts (about 100 kB) before the page shows.
+const FONTS_IN_SPLASH_MS = SPLASH_DURATION_MS / 2;
 
 // The longest the fonts wait for the first call: one still out by then is a slow service, not
 // a slow link, and the page should not stay in its fallback font for it.
@@ -23,12 +27,15 @@ export function createRouter(appStateNotifier: AppStateNotifier): KXRouter {
   // needs it before it is there keeps showing a splash. Its arrival rebuilds the pages. A failed
   // fetch is tried again until it succeeds, the splash showing meanwhile.
   let home: HomePageCode | undefined;
+  // The root starts the splash's second as it makes the router.
+  const splashEnds = performance.now() + SPLASH_DURATION_MS;
   const arriving = homePageCode().then((code) => {
     home = code;
-    // Code that comes after the splash's second came over a slow link. The page shows at once
-    // and its first price call follows, so the fonts it asks for wait for that call's end rather
-    // than share the link with it.
-    if (!appStateNotifier.showSplashImage) holdFontDownloadsUntil(firstPricesOrTimeUp());
+    // Over a slow link the page shows in its fallback fonts whatever is done, and its first
+    // price call follows; the fonts then wait for that call's end rather than share the link.
+    if (splashEnds - performance.now() < FONTS_IN_SPLASH_MS) {
+      holdFontDownloadsUntil(firstPricesOrTimeUp());
+    }
     appStateNotifier.notifyListeners();
     return code;
   });
