@@ -42,6 +42,11 @@ export interface ExportOptions {
   projectRoot?: string;
 }
 
+// The web's bundles leave out the exports that nothing imports (Expo's tree shaking, still
+// marked unstable): the browser tests run on every export. The phone's bundle is built as before,
+// since only a device could show what a change in it breaks.
+const WEB_BUNDLING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** Runs `expo export --platform <platform>` offline, from the project's root. */
 export async function runExport(
   platform: 'web' | 'android',
@@ -50,7 +55,7 @@ export async function runExport(
 ): Promise<void> {
   const run = await runExpoOffline(['export', '--platform', platform, '--output-dir', outputDir], {
     cwd: projectRoot,
-    settings,
+    settings: platform === 'web' ? { ...WEB_BUNDLING, ...settings } : settings,
     quiet,
   });
   if (run.status !== 0) throw new WebExportError(run.status, run.output);
