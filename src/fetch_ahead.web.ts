@@ -1,8 +1,8 @@
 // The home page's code is a chunk of its own on the web. Its download starts while the entry
 // bundle runs, so that on a slow link it comes in while the splash shows rather than a round trip
-// after the page's load event; it runs only once the page has loaded, so that on a fast link it
-// does not cut into start-up's own work. The download holds the load event until the chunk is in:
-// without it the page is not ready.
+// after the page's load event. It runs once the page has loaded and the browser is idle, which
+// is after the root's first frame: on a fast link it would otherwise run first and only delay
+// that frame, and with it the splash's second.
 //
 // The loader is ours rather than Expo's: Expo's comes with the whole of `expo`, 4 kB more for the
 // entry bundle on that slow link, and always runs a chunk as it arrives.
@@ -32,7 +32,22 @@ function loadChunk(path: string): Promise<void> {
     document.head.appendChild(link);
   }
   // The script then takes the preloaded response, even one the host forbids caching.
-  return pageLoaded().then(() => runScript(path));
+  return pageLoaded()
+    .then(browserIdle)
+    .then(() => runScript(path));
+}
+
+// Start-up's work is done by then; the wait is bounded in case the page never idles.
+const IDLE_TIMEOUT_MS = 500;
+
+function browserIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
 }
 
 function runScript(path: string): Promise<void> {
