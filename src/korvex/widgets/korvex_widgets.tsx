@@ -93,18 +93,17 @@ export function KXButtonWidget({
   // The fitted size is the state, not the width it was fitted to: a layout that leaves the size
   // as it was (the first one, mostly) then costs no second render.
   const availableWidth = useRef<number>(undefined);
-  const fit = () =>
-    caption === undefined ? undefined : fitCaptionSize(caption, textStyle, availableWidth.current);
-  const [captionSize, setCaptionSize] = useState(fit);
-  const refit = useRef(fit);
-  refit.current = fit;
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    availableWidth.current = event.nativeEvent.layout.width;
-    setCaptionSize(refit.current());
-  }, []);
+  const [captionSize, setCaptionSize] = useState(() => fittedSize(caption, textStyle, undefined));
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      availableWidth.current = event.nativeEvent.layout.width;
+      setCaptionSize(fittedSize(caption, textStyle, availableWidth.current));
+    },
+    [caption, textStyle],
+  );
   // Before the paint, so that a caption that no longer fits is never drawn.
   useLayoutEffect(() => {
-    setCaptionSize(refit.current());
+    setCaptionSize(fittedSize(caption, textStyle, availableWidth.current));
   }, [caption, textStyle, fontsVersion]);
   // A press re-renders the button two or three times: what it draws is worked out once, and
   // registered with the style sheet, so those renders only swap the spinner and the overlay in.
@@ -190,6 +189,14 @@ export function KXSpinner({
 export function withoutColor(style: TextStyle): TextStyle {
   const { color, ...rest } = style;
   return rest;
+}
+
+function fittedSize(
+  caption: string | undefined,
+  style: TextStyle,
+  availableWidth: number | undefined,
+): number | undefined {
+  return caption === undefined ? undefined : fitCaptionSize(caption, style, availableWidth);
 }
 
 /**
