@@ -1,5 +1,6 @@
 // The caption's fitted size is worked out once per layout; a font that arrives afterwards
-// changes what the caption measures, so the size must be worked out again.
+// changes what the caption measures, so the size must be worked out again; a layout that leaves
+// the size as it was leaves the caption alone.
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
@@ -47,4 +48,23 @@ it('fits the caption again when a font arrives after the layout', async () => {
   const fonts: { arrive: () => void } = jest.requireMock('../fonts/fonts');
   await act(async () => fonts.arrive());
   expect(size()).toBe(16);
+});
+
+it('keeps the caption as it was through a layout that leaves its size', async () => {
+  mockMeasured.width = 80;
+  await renderAsync(
+    <KXButtonWidget
+      text="Actualizar"
+      onPressed={() => Promise.resolve()}
+      options={{ textStyle: CAPTION }}
+    />,
+  );
+  const style = () => screen.getByText('Actualizar').props.style as unknown;
+  const before = style();
+  const content = screen.getByText('Actualizar').parent?.parent;
+  if (!content) throw new Error('no content view');
+  await fireEvent(content, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 40 } },
+  });
+  expect(style()).toBe(before);
 });

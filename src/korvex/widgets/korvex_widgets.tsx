@@ -1,6 +1,6 @@
 // The kit's push button: an asynchronous action, a spinner while it runs, a caption that shrinks
 // to fit.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   type ColorValue,
   type LayoutChangeEvent,
@@ -85,31 +85,35 @@ export function KXButtonWidget({
   accessibilityLabel,
 }: KXButtonWidgetProps) {
   const { busy: loading, onPress } = usePressGuard(onPressed);
-  const [availableWidth, setAvailableWidth] = useState<number>();
-  // The caption's measured width changes when a font arrives.
-  const fontsVersion = useFontsVersion();
-
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    setAvailableWidth(event.nativeEvent.layout.width);
-  }, []);
-
   const { textStyle } = options;
   const caption = textStyle.fontSize === 0 ? undefined : text;
   const foreground = textStyle.color ?? WHITE;
+  // The caption's measured width changes when a font arrives.
+  const fontsVersion = useFontsVersion();
+  // The fitted size is the state, not the width it was fitted to: a layout that leaves the size
+  // as it was (the first one, mostly) then costs no second render.
+  const availableWidth = useRef<number>(undefined);
+  const [captionSize, setCaptionSize] = useState(() => fittedSize(caption, textStyle, undefined));
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      availableWidth.current = event.nativeEvent.layout.width;
+      setCaptionSize(fittedSize(caption, textStyle, availableWidth.current));
+    },
+    [caption, textStyle],
+  );
+  // Before the paint, so that a caption that no longer fits is never drawn.
+  useLayoutEffect(() => {
+    setCaptionSize(fittedSize(caption, textStyle, availableWidth.current));
+  }, [caption, textStyle, fontsVersion]);
   // A press re-renders the button two or three times: what it draws is worked out once, and
   // registered with the style sheet, so those renders only swap the spinner and the overlay in.
   const box = useMemo(() => staticStyle(buttonStyle(options)), [options]);
   const captionStyle = useMemo(
     () =>
-      caption === undefined
+      captionSize === undefined
         ? undefined
-        : staticStyle({
-            ...withoutColor(textStyle),
-            color: foreground,
-            fontSize: fitCaptionSize(caption, textStyle, availableWidth),
-          }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the measurements
-    [caption, textStyle, foreground, availableWidth, fontsVersion],
+        : staticStyle({ ...withoutColor(textStyle), color: foreground, fontSize: captionSize }),
+    [captionSize, textStyle, foreground],
   );
   const spinnerBox = useMemo(
     () =>
@@ -187,6 +191,14 @@ export function withoutColor(style: TextStyle): TextStyle {
   return rest;
 }
 
+function fittedSize(
+  caption: string | undefined,
+  style: TextStyle,
+  availableWidth: number | undefined,
+): number | undefined {
+  return caption === undefined ? undefined : fitCaptionSize(caption, style, availableWidth);
+}
+
 /**
  * The caption's font size: the style's own (never below 12), less 1 at a time while the caption
  * does not fit `availableWidth` on one line, down to 12.
@@ -206,7 +218,14 @@ export function fitCaptionSize(
   return size;
 }
 
-const CONTENT: ViewStyle = { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' };
+// Fills the button's height too, so that swapping caption and spinner leaves its size, and so its
+// layout, unchanged: a press does not measure it again.
+const CONTENT: ViewStyle = {
+  flex: 1,
+  alignSelf: 'stretch',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 const CENTRED: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
 
 function buttonStyle({

@@ -57,6 +57,7 @@ export function KXTextField({
   const text = useSyncExternalStore(controller.subscribe, controller.snapshot);
   // The handle's own bound attach: the same function on every repaint, so React leaves it be.
   const { attach } = focusNode;
+  const [fill, caret] = decorationStyles(decoration);
   return (
     // Claims the touch, so a tap on the field focuses it instead of reaching the page's tap area.
     <View style={[styles.box, style]} onStartShouldSetResponder={claimTouch}>
@@ -74,20 +75,7 @@ export function KXTextField({
         multiline={false}
         numberOfLines={1}
         underlineColorAndroid="transparent"
-        style={[
-          styles.input,
-          keyedStyle(
-            `field ${String(decoration.fillColor)} ${String(decoration.outlineColor)}`,
-            () => ({
-              backgroundColor: decoration.fillColor,
-              borderColor: decoration.outlineColor,
-            }),
-          ),
-          staticStyle(textStyle),
-          keyedStyle(`caret ${String(decoration.cursorColor)}`, () =>
-            caretStyle(decoration.cursorColor),
-          ),
-        ]}
+        style={[styles.input, fill, staticStyle(textStyle), caret]}
       />
       {decoration.hintText !== undefined && (
         // Holds the field open to the hint's line, which may be taller than the field's own text.
@@ -109,6 +97,34 @@ export function KXTextField({
       )}
     </View>
   );
+}
+
+/**
+ * Registers the styles of fields decorated with these colours ahead of the first build that
+ * shows one, for a page readying itself.
+ */
+export function prepareTextField(
+  decoration: Pick<KXTextFieldDecoration, 'fillColor' | 'cursorColor' | 'outlineColor'>,
+): void {
+  decorationStyles(decoration);
+}
+
+// One registered style per colour set: fields alike share them, and a repaint reuses them.
+function decorationStyles({
+  fillColor,
+  cursorColor,
+  outlineColor,
+}: Pick<KXTextFieldDecoration, 'fillColor' | 'cursorColor' | 'outlineColor'>): [
+  ViewStyle,
+  TextStyle,
+] {
+  return [
+    keyedStyle(`field ${String(fillColor)} ${String(outlineColor)}`, () => ({
+      backgroundColor: fillColor,
+      borderColor: outlineColor,
+    })),
+    keyedStyle(`caret ${String(cursorColor)}`, () => caretStyle(cursorColor)),
+  ];
 }
 
 // Stable, so that a repaint for a new text hands the views the same handlers.

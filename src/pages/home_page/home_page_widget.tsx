@@ -15,7 +15,7 @@ import {
   TransitionView,
 } from '../../korvex/theme/transition_widgets';
 import { getTextWidth, KXButtonWidget } from '../../korvex/widgets/korvex_widgets';
-import { KXTextField } from '../../korvex/widgets/kx_text_field';
+import { KXTextField, prepareTextField } from '../../korvex/widgets/kx_text_field';
 import { usePageState } from '../../korvex/state/page_state';
 import { settings } from '../../settings';
 import { HomeAppBar } from './home_app_bar';
@@ -28,7 +28,7 @@ import {
   focusNodeOf,
   HomePageModel,
 } from './home_page_model';
-import { homeTextStyles, SIZES, TEXTS } from './home_screen_style';
+import { FIXED_COLORS, homeTextStyles, SIZES, TEXTS } from './home_screen_style';
 import { PriceCard } from './price_card';
 import { prepareLoading, refresh, startUp, unfocus } from './price_loading';
 
@@ -87,13 +87,22 @@ export function HomePageWidget() {
 /**
  * Readies the page ahead of its first build, while the splash shows: the font variants of its
  * text styles start loading, so that it lays out in them rather than in fallbacks first, and the
- * styles are registered with the style sheet; the text measurement that fits the button's caption
- * is set up; the modules its first build uses are evaluated (the bundler defers a module to its
- * first use) and the settings it shows are read; and the reading of an answer is readied.
+ * styles, its fields' colours among them, are registered with the style sheet; the text
+ * measurement that fits the button's caption is set up; the modules its first build uses are
+ * evaluated (the bundler defers a module to its first use) and the settings it shows are read;
+ * and the reading of an answer is readied.
  */
 export function prepareHomePage(): void {
-  const text = homeTextStyles(KorvexTheme.of(expectedBrightness()));
+  const theme = KorvexTheme.of(expectedBrightness());
+  const text = homeTextStyles(theme);
   getTextWidth(TEXTS.button, text.buttonCaption);
+  for (const fillColor of [theme.secondaryBackground, FIXED_COLORS.statusFill]) {
+    prepareTextField({
+      fillColor,
+      cursorColor: theme.primaryText,
+      outlineColor: FIXED_COLORS.outline,
+    });
+  }
   void [settings.siteName, HomeAppBar, HomeBody, PriceCard, KXTextField, KXButtonWidget];
   void [SafeAreaView, TransitionView, TransitionText, TransitionTextInput];
   prepareLoading();
