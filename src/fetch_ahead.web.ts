@@ -15,7 +15,14 @@ declare const __METRO_GLOBAL_PREFIX__: string | undefined;
 const CHUNK_LOADER = `${typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`;
 
 export function fetchPagesAhead(): void {
-  (globalThis as Record<string, unknown>)[CHUNK_LOADER] = loadChunk;
+  if (__DEV__) {
+    // The dev server's chunks are Expo's to load: its loader registers them for Fast Refresh,
+    // which it sets up too. A require, so that a release bundle drops it with the branch.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('expo');
+  } else {
+    (globalThis as Record<string, unknown>)[CHUNK_LOADER] = loadChunk;
+  }
   void homePageCode();
 }
 
