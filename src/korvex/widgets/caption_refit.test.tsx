@@ -28,7 +28,8 @@ jest.mock('../fonts/fonts', () => {
 
 const CAPTION: TextStyle = { color: '#FFFFFF', fontSize: 16 };
 
-it('fits the caption again when a font arrives after the layout', async () => {
+// The button, and a layout of its content 100 wide.
+async function renderButton() {
   await renderAsync(
     <KXButtonWidget
       text="Actualizar"
@@ -36,12 +37,20 @@ it('fits the caption again when a font arrives after the layout', async () => {
       options={{ textStyle: CAPTION }}
     />,
   );
-  const size = () => StyleSheet.flatten(screen.getByText('Actualizar').props.style).fontSize;
   const content = screen.getByText('Actualizar').parent?.parent;
   if (!content) throw new Error('no content view');
-  await fireEvent(content, 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 40 } },
-  });
+  return () =>
+    fireEvent(content, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 40 } },
+    });
+}
+
+const captionStyle = () => screen.getByText('Actualizar').props.style as unknown;
+
+it('fits the caption again when a font arrives after the layout', async () => {
+  const layOut = await renderButton();
+  const size = () => StyleSheet.flatten(captionStyle() as TextStyle).fontSize;
+  await layOut();
   expect(size()).toBe(12);
 
   mockMeasured.width = 80;
@@ -52,19 +61,8 @@ it('fits the caption again when a font arrives after the layout', async () => {
 
 it('keeps the caption as it was through a layout that leaves its size', async () => {
   mockMeasured.width = 80;
-  await renderAsync(
-    <KXButtonWidget
-      text="Actualizar"
-      onPressed={() => Promise.resolve()}
-      options={{ textStyle: CAPTION }}
-    />,
-  );
-  const style = () => screen.getByText('Actualizar').props.style as unknown;
-  const before = style();
-  const content = screen.getByText('Actualizar').parent?.parent;
-  if (!content) throw new Error('no content view');
-  await fireEvent(content, 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 40 } },
-  });
-  expect(style()).toBe(before);
+  const layOut = await renderButton();
+  const before = captionStyle();
+  await layOut();
+  expect(captionStyle()).toBe(before);
 });
