@@ -28,14 +28,7 @@ import {
   slowVisits,
   VIEWPORT,
 } from './session';
-import {
-  startApp,
-  startFloor,
-  startFrameworkFloor,
-  stopTarget,
-  type Target,
-  type TargetName,
-} from './targets';
+import { startApp, startFloor, startFrameworkFloor, stopTarget, type Target } from './targets';
 
 // More unthrottled: there the framework's own cost is under 200 ms, so a few slow starts move the
 // ratio taken over it.
@@ -153,7 +146,7 @@ async function slowSuite(
   targets: SuiteTargets,
   cpuRate: number,
 ): Promise<SlowResult> {
-  const visits: Record<TargetName, SlowVisits[]> = { app: [], floor: [], framework: [] };
+  const visits: Record<Target['name'], SlowVisits[]> = { app: [], floor: [], framework: [] };
   for (let round = 1; round <= SLOW_VISITS; round += 1) {
     for (const target of [targets.app, targets.floor, targets.framework]) {
       progress(

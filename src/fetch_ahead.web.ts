@@ -7,7 +7,7 @@
 // The loader is ours rather than Expo's: Expo's comes with the whole of `expo`, 4 kB more for the
 // entry bundle on that slow link, and always runs a chunk as it arrives.
 import { homePageCode } from './home_page_code';
-import { pageLoaded } from './page_loaded';
+import { browserIdle, pageLoaded } from './page_loaded';
 
 declare const __METRO_GLOBAL_PREFIX__: string | undefined;
 
@@ -40,22 +40,12 @@ function loadChunk(path: string): Promise<void> {
   }
   // The script then takes the preloaded response, even one the host forbids caching.
   return pageLoaded()
-    .then(browserIdle)
+    .then(() => browserIdle(IDLE_TIMEOUT_MS))
     .then(() => runScript(path));
 }
 
 // Start-up's work is done by then; the wait is bounded in case the page never idles.
 const IDLE_TIMEOUT_MS = 500;
-
-function browserIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
-    } else {
-      setTimeout(resolve, 0);
-    }
-  });
-}
 
 function runScript(path: string): Promise<void> {
   return new Promise((resolve, reject) => {

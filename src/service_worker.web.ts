@@ -1,7 +1,7 @@
 // The export's service worker (tools/web_export/service_worker.ts): every visit after the
 // first starts from its cache, and an offline start still shows the app.
 import { firstPricesSettled } from './first_prices';
-import { pageLoaded } from './page_loaded';
+import { browserIdle, pageLoaded } from './page_loaded';
 
 const SCRIPT = '/sw.js';
 // The longest wait for an idle moment once the prices are in.
@@ -27,17 +27,10 @@ export function registerServiceWorker(): void {
 }
 
 // After the next frame (the prices painted), at the browser's next idle moment.
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    const whenIdle = (): void => {
-      if (typeof requestIdleCallback === 'function') {
-        requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
-      } else {
-        setTimeout(resolve, 0);
-      }
-    };
-    // A hidden page draws no frames.
-    if (document.visibilityState === 'visible') requestAnimationFrame(whenIdle);
-    else whenIdle();
-  });
+async function idle(): Promise<void> {
+  // A hidden page draws no frames.
+  if (document.visibilityState === 'visible') {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+  await browserIdle(IDLE_TIMEOUT_MS);
 }

@@ -118,7 +118,7 @@ export function KXButtonWidget({
   const spinnerBox = useMemo(
     () =>
       loading ? staticStyle({ ...CENTRED, width: getTextWidth(caption, textStyle) }) : CENTRED,
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- as above
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the caption's measured width
     [loading, caption, textStyle, fontsVersion],
   );
 
