@@ -15,6 +15,8 @@ export interface SuiteResult {
   readonly floor: TargetResult;
   /** What the framework alone costs: the app's times are judged against it. */
   readonly framework: TargetResult;
+  /** The page's design in the framework alone (cold starts only); judged by no budget. */
+  readonly design: Pick<TargetResult, 'coldStarts'>;
 }
 
 /** Each target's visits on the slow link, one pair per fresh profile. */
@@ -83,11 +85,20 @@ export function suiteTable(suite: SuiteResult): string[] {
 /**
  * Per CPU rate, the framework floor's medians beside the floor's and the app's: how much of the
  * app's time over the floor the framework alone takes, how much is left to the app, and that
- * rest as a share of the framework's own cost.
+ * rest as a share of the framework's own cost. Then the same split of that rest at the design
+ * floor: what the page's design alone adds in the framework, and what is left to our code.
  */
 export function frameworkTable(suites: readonly SuiteResult[]): string[] {
   const rows: string[][] = [
-    ['', 'framework', 'framework − floor', 'app − framework', 'our own cost'],
+    [
+      '',
+      'framework',
+      'framework − floor',
+      'app − framework',
+      'our own cost',
+      'design − framework',
+      'app − design',
+    ],
   ];
   for (const suite of suites) {
     const rate = rateName(suite.cpuRate);
@@ -97,12 +108,15 @@ export function frameworkTable(suites: readonly SuiteResult[]): string[] {
       ['prices shown', (start: ColdStart) => start.pricesMs],
     ] as const) {
       const cost = ownCost(suite, pick);
+      const design = median(suite.design, pick) - median(suite.framework, pick);
       rows.push([
         `${name}, ${rate}`,
         ms(median(suite.framework, pick)),
         signedMs(cost.framework),
         signedMs(cost.app),
         cost.ratio.toFixed(2),
+        shareOf(design, cost.framework),
+        shareOf(cost.app - design, cost.framework),
       ]);
     }
   }
@@ -230,6 +244,11 @@ export function ownCost(
   const app = median(suite.app, pick) - framework;
   const frameworkOver = framework - median(suite.floor, pick);
   return { app, framework: frameworkOver, ratio: app / frameworkOver };
+}
+
+// A difference beside its share of the framework's own cost, as our own cost is taken.
+function shareOf(difference: number, frameworkCost: number): string {
+  return `${signedMs(difference)} (${(difference / frameworkCost).toFixed(2)})`;
 }
 
 export function medianOf(values: readonly number[]): number {

@@ -28,7 +28,14 @@ import {
   slowVisits,
   VIEWPORT,
 } from './session';
-import { startApp, startFloor, startFrameworkFloor, stopTarget, type Target } from './targets';
+import {
+  startApp,
+  startDesignFloor,
+  startFloor,
+  startFrameworkFloor,
+  stopTarget,
+  type Target,
+} from './targets';
 
 // More unthrottled: there the framework's own cost is under 200 ms, so a few slow starts move the
 // ratio taken over it.
@@ -50,8 +57,9 @@ async function main(): Promise<void> {
       await startApp(workDir),
       await startFloor(workDir),
       await startFrameworkFloor(workDir),
+      await startDesignFloor(workDir),
     );
-    const [app, floor, framework] = targets;
+    const [app, floor, framework, design] = targets;
     progress('exporting the Android build');
     const android = await exportAndroid(workDir);
     if (!app.worker) throw new Error('the web export has no service worker');
@@ -60,8 +68,8 @@ async function main(): Promise<void> {
       args: CHROMIUM_ARGS,
     });
 
-    const plain = await suite(browser, { app, floor, framework }, 1);
-    const throttled = await suite(browser, { app, floor, framework }, THROTTLED_RATE);
+    const plain = await suite(browser, { app, floor, framework, design }, 1);
+    const throttled = await suite(browser, { app, floor, framework, design }, THROTTLED_RATE);
     const slow = await slowSuite(browser, { app, floor, framework }, THROTTLED_RATE);
     const result = { plain, throttled, slow, worker: app.worker, android };
 
@@ -80,7 +88,10 @@ async function main(): Promise<void> {
     for (const line of suiteTable(throttled)) console.log(`  ${line}`);
     console.log(
       '\nthe framework floor (bench/framework_floor): the same job in React Native for the web ' +
-        'with nothing of the app, in the same cold starts and pressed as often; medians',
+        'with nothing of the app, in the same cold starts and pressed as often; the design floor ' +
+        "(bench/design_floor): the home page's own design in React Native's components with " +
+        'nothing of the app, in the same cold starts; medians, the shares taken over ' +
+        'framework − floor',
     );
     for (const line of frameworkTable([plain, throttled])) console.log(`  ${line}`);
     console.log(
@@ -107,6 +118,8 @@ interface SuiteTargets {
   app: Target;
   floor: Target;
   framework: Target;
+  /** Only started cold: it is a reference for the cold starts, judged by no budget. */
+  design?: Target;
 }
 
 async function suite(
@@ -115,9 +128,14 @@ async function suite(
   cpuRate: number,
 ): Promise<SuiteResult> {
   const label = cpuRate === 1 ? 'unthrottled' : `${cpuRate}× throttled`;
-  const { app, floor, framework } = targets;
-  const order = [app, floor, framework];
-  const starts: Record<Target['name'], ColdStart[]> = { app: [], floor: [], framework: [] };
+  const { app, floor, framework, design } = targets;
+  const order = design ? [app, floor, framework, design] : [app, floor, framework];
+  const starts: Record<Target['name'], ColdStart[]> = {
+    app: [],
+    floor: [],
+    framework: [],
+    design: [],
+  };
   const rounds = cpuRate === 1 ? COLD_STARTS.unthrottled : COLD_STARTS.throttled;
   for (let round = 0; round < rounds; round += 1) {
     progress(`${label}: cold starts, round ${round + 1} of ${rounds}`);
@@ -138,21 +156,31 @@ async function suite(
   const appResult = await result(app);
   const floorResult = await result(floor);
   const frameworkResult = await result(framework);
-  return { cpuRate, app: appResult, floor: floorResult, framework: frameworkResult };
+  return {
+    cpuRate,
+    app: appResult,
+    floor: floorResult,
+    framework: frameworkResult,
+    design: { coldStarts: starts.design },
+  };
 }
+
+// The design floor is a reference for the cold starts only.
+const SLOW_NAMES = ['app', 'floor', 'framework'] as const;
+type SlowName = (typeof SLOW_NAMES)[number];
 
 async function slowSuite(
   browser: Browser,
   targets: SuiteTargets,
   cpuRate: number,
 ): Promise<SlowResult> {
-  const visits: Record<Target['name'], SlowVisits[]> = { app: [], floor: [], framework: [] };
+  const visits: Record<SlowName, SlowVisits[]> = { app: [], floor: [], framework: [] };
   for (let round = 1; round <= SLOW_VISITS; round += 1) {
-    for (const target of [targets.app, targets.floor, targets.framework]) {
+    for (const name of SLOW_NAMES) {
       progress(
-        `slow link, ${cpuRate}× throttled: ${target.name}, first and repeat visit ${round}/${SLOW_VISITS}`,
+        `slow link, ${cpuRate}× throttled: ${name}, first and repeat visit ${round}/${SLOW_VISITS}`,
       );
-      visits[target.name].push(await slowVisits(browser, target, cpuRate));
+      visits[name].push(await slowVisits(browser, targets[name], cpuRate));
     }
   }
   return { cpuRate, ...visits };

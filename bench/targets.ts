@@ -8,7 +8,7 @@ import { REPO_ROOT } from '@/tools/repo_root';
 import { exportWeb, runExport } from '@/tools/web_export/web_export';
 import { type Link, startLink } from './slow_link';
 
-export type TargetName = 'app' | 'floor' | 'framework';
+export type TargetName = 'app' | 'floor' | 'framework' | 'design';
 
 export interface Target {
   readonly name: TargetName;
@@ -32,7 +32,9 @@ export interface WorkerFigures {
 const FLOOR_PAGE = path.join(__dirname, 'floor.html');
 const LOGO = path.join(REPO_ROOT, 'assets', 'images', 'velmora.png');
 const FRAMEWORK_FLOOR_APP = path.join(__dirname, 'framework_floor', 'index.tsx');
+const DESIGN_FLOOR_APP = path.join(__dirname, 'design_floor', 'index.tsx');
 const SPLASH_LOGO = path.join('assets', 'images', 'velmora.svg');
+const COIN_ICON = path.join('assets', 'images', 'tether-icon.svg');
 
 /**
  * Exports the web build against a price service of its own and serves it from there, through a
@@ -84,15 +86,29 @@ export async function startFloor(workDir: string): Promise<Target> {
  * app's HTML shell and splash logo, the repository's packages and its Metro setting for the web,
  * and nothing else of the app's.
  */
-export async function startFrameworkFloor(workDir: string): Promise<Target> {
-  const project = path.join(workDir, 'framework-project');
+export function startFrameworkFloor(workDir: string): Promise<Target> {
+  return startExpoPage(workDir, 'framework', FRAMEWORK_FLOOR_APP, [SPLASH_LOGO]);
+}
+
+/** The design floor (design_floor/index.tsx), built as the framework floor is, with the coin too. */
+export function startDesignFloor(workDir: string): Promise<Target> {
+  return startExpoPage(workDir, 'design', DESIGN_FLOOR_APP, [SPLASH_LOGO, COIN_ICON]);
+}
+
+async function startExpoPage(
+  workDir: string,
+  name: TargetName,
+  app: string,
+  assets: readonly string[],
+): Promise<Target> {
+  const project = path.join(workDir, `${name}-project`);
   // Not a prefix of the project's path, which the export takes for a parent of it.
-  const outputDir = path.join(workDir, 'framework-export');
+  const outputDir = path.join(workDir, `${name}-export`);
   await mkdir(path.join(project, 'public'), { recursive: true });
   await mkdir(path.join(project, path.dirname(SPLASH_LOGO)), { recursive: true });
-  const manifest = { name: 'velmora-framework-floor', private: true, main: 'index.tsx' };
+  const manifest = { name: `velmora-${name}-floor`, private: true, main: 'index.tsx' };
   await writeFile(path.join(project, 'package.json'), JSON.stringify(manifest));
-  const expo = { name: 'Velmora', slug: 'velmora-framework-floor', web: { output: 'single' } };
+  const expo = { name: 'Velmora', slug: `velmora-${name}-floor`, web: { output: 'single' } };
   await writeFile(path.join(project, 'app.json'), JSON.stringify({ expo }));
   const webRequires = JSON.stringify(path.join(REPO_ROOT, 'tools', 'metro_web_requires.js'));
   await writeFile(
@@ -100,18 +116,20 @@ export async function startFrameworkFloor(workDir: string): Promise<Target> {
     `const { getDefaultConfig } = require('expo/metro-config');\n` +
       `module.exports = require(${webRequires}).withInlineRequiresOnWeb(getDefaultConfig(__dirname));\n`,
   );
-  await copyFile(FRAMEWORK_FLOOR_APP, path.join(project, 'index.tsx'));
+  await copyFile(app, path.join(project, 'index.tsx'));
   await copyFile(
     path.join(REPO_ROOT, 'public', 'index.html'),
     path.join(project, 'public', 'index.html'),
   );
-  await copyFile(path.join(REPO_ROOT, SPLASH_LOGO), path.join(project, SPLASH_LOGO));
+  for (const asset of assets) {
+    await copyFile(path.join(REPO_ROOT, asset), path.join(project, asset));
+  }
   await symlink(path.join(REPO_ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   await runExport('web', outputDir, { quiet: true, projectRoot: project });
   const link = await startLink();
   const service = await serveThrough(link, outputDir);
   return {
-    name: 'framework',
+    name,
     url: link.url,
     link,
     service,
