@@ -1,7 +1,8 @@
 // `npm run bench`: the web export against bench/floor.html and the framework floor in headless
-// Chromium, cold starts in turn, then presses of "Actualizar" in each; unthrottled, then with the
-// CPU slowed four times; then first and repeat visits on a slow mobile link shaped at the
-// server; and the Android export's Hermes bundle. Exits non-zero when a budget is missed.
+// Chromium (and, in the cold starts, the design floor), cold starts in turn, then presses of
+// "Actualizar" in each; unthrottled, then with the CPU slowed four times; then first and repeat
+// visits on a slow mobile link shaped at the server; and the Android export's Hermes bundle.
+// Exits non-zero when a budget is missed.
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -74,7 +75,8 @@ async function main(): Promise<void> {
     const result = { plain, throttled, slow, worker: app.worker, android };
 
     console.log(
-      `Velmora benchmark: the web export against bench/floor.html and the framework floor, ` +
+      `Velmora benchmark: the web export against bench/floor.html and the framework floor ` +
+        `(and, in the cold starts, the design floor), ` +
         `Chromium ${browser.version()}, ${VIEWPORT.width} × ${VIEWPORT.height}, ` +
         `${COLD_STARTS.unthrottled} cold starts each unthrottled and ` +
         `${COLD_STARTS.throttled} throttled (in turn, ` +
