@@ -121,7 +121,7 @@ interface SuiteTargets {
   floor: Target;
   framework: Target;
   /** Only started cold: it is a reference for the cold starts, judged by no budget. */
-  design?: Target;
+  design: Target;
 }
 
 async function suite(
@@ -131,7 +131,7 @@ async function suite(
 ): Promise<SuiteResult> {
   const label = cpuRate === 1 ? 'unthrottled' : `${cpuRate}× throttled`;
   const { app, floor, framework, design } = targets;
-  const order = design ? [app, floor, framework, design] : [app, floor, framework];
+  const order = [app, floor, framework, design];
   const starts: Record<Target['name'], ColdStart[]> = {
     app: [],
     floor: [],
@@ -173,7 +173,7 @@ type SlowName = (typeof SLOW_NAMES)[number];
 
 async function slowSuite(
   browser: Browser,
-  targets: SuiteTargets,
+  targets: Pick<SuiteTargets, SlowName>,
   cpuRate: number,
 ): Promise<SlowResult> {
   const visits: Record<SlowName, SlowVisits[]> = { app: [], floor: [], framework: [] };

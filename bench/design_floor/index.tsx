@@ -4,7 +4,16 @@
 // and only the fields re-rendered when the prices change. What it costs over the framework floor
 // is what the page's design alone costs in the framework; the app's time over it is our code's.
 import { memo, useEffect, useState } from 'react';
-import { AppRegistry, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  AppRegistry,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 interface Prices {
   buy: string;
@@ -145,8 +154,8 @@ const Field = memo(function Field({
   testID: string;
   value: string;
   hint?: string;
-  text: object;
-  fill?: object;
+  text: TextStyle;
+  fill?: TextStyle;
   width?: number;
 }) {
   return (
