@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import brand from '../src/brand.json';
+import brand from '../src/app/brand.json';
 
 const IMAGES = path.resolve(__dirname, '..', 'assets/images');
 // The web export serves public/ from its root, so the web app manifest's icons live there.

@@ -2,7 +2,7 @@ import { requestWidgetUpdate } from 'react-native-android-widget';
 
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { priceTexts } from '../pages/home_page/answer_fields';
-import { settings } from '../settings';
+import { settings } from '../app/settings';
 import widget from './widget.json';
 import { storeLastPrices } from './last_prices';
 import { widgetFaces } from './price_widget';

@@ -4,7 +4,7 @@ import type { WidgetRepresentation, WidgetTaskHandlerProps } from 'react-native-
 
 import { LatestPriceCall } from '../backend/api_requests/api_calls';
 import { type PriceTexts, priceTexts } from '../pages/home_page/answer_fields';
-import { settings } from '../settings';
+import { settings } from '../app/settings';
 import { readLastPrices, storeLastPrices } from './last_prices';
 import { REFRESH_ACTION, widgetFaces, type WidgetStatus } from './price_widget';
 

@@ -1,5 +1,5 @@
 // A test file's own local price service, with the app's price calls pointed at it.
-import { settings } from '../../src/settings';
+import { settings } from '../../src/app/settings';
 import { startPriceService, type PriceService } from '../price_service/price_service';
 
 /**

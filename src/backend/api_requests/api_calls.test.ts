@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { getJsonField, textForm } from '../../korvex/korvex_util';
-import { settings } from '../../settings';
+import { settings } from '../../app/settings';
 import { LatestPriceCall } from './api_calls';
 
 interface Seen {

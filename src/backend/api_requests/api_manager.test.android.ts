@@ -3,7 +3,7 @@
 import { startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
 import { loadExpoFetchOverFake, type NativeCall } from '@/tools/testing/fake_expo_fetch_module';
 import { textForm } from '../../korvex/json/json_value';
-import { settings } from '../../settings';
+import { settings } from '../../app/settings';
 import { LatestPriceCall } from './api_calls';
 import { ApiCallType, ApiManager } from './api_manager';
 

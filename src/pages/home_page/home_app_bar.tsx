@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appBarShadow } from './app_bar_shadow';
-import { LOGO } from '../../images';
+import { LOGO } from '../../app/images';
 import { FIXED_COLORS, LABELS, SIZES } from './home_screen_style';
 import type { TextStyle } from 'react-native';
 

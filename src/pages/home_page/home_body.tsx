@@ -5,7 +5,7 @@ import type { KorvexTheme } from '../../korvex/theme/korvex_theme';
 import { TransitionText, TransitionView } from '../../korvex/theme/transition_widgets';
 import { KXButtonWidget } from '../../korvex/widgets/korvex_widgets';
 import { KXTextField } from '../../korvex/widgets/kx_text_field';
-import { settings } from '../../settings';
+import { settings } from '../../app/settings';
 import type { FieldControls, FieldName } from './home_page_model';
 import { FIXED_COLORS, type HomeTextStyles, LABELS, SIZES, TEXTS } from './home_screen_style';
 import { PriceCard, SIDES } from './price_card';

@@ -17,7 +17,7 @@ import {
 import { getTextWidth, KXButtonWidget } from '../../korvex/widgets/korvex_widgets';
 import { KXTextField, prepareTextField } from '../../korvex/widgets/kx_text_field';
 import { usePageState } from '../../korvex/state/page_state';
-import { settings } from '../../settings';
+import { settings } from '../../app/settings';
 import { HomeAppBar } from './home_app_bar';
 import { HomeBody } from './home_body';
 import {

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startPriceService, type PriceService } from '@/tools/price_service/price_service';
 import { DarkModeTheme, LightModeTheme } from '../../korvex/theme/korvex_theme';
-import { settings } from '../../settings';
+import { settings } from '../../app/settings';
 import { HomePageWidget } from './home_page_widget';
 import { homeTextStyles } from './home_screen_style';
 

@@ -4,7 +4,7 @@
 import { Keyboard } from 'react-native';
 
 import { LatestPriceCall } from '../../backend/api_requests/api_calls';
-import { markFirstPricesSettled } from '../../first_prices';
+import { markFirstPricesSettled } from '../../web/first_prices';
 import { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { FocusHandle, TextController } from '../../korvex/state/controllers';
 import {

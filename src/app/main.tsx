@@ -9,16 +9,16 @@ import {
   KorvexTheme,
   type ThemeMode,
   ThemeTransitionProvider,
-} from './korvex/theme/korvex_theme';
-import { AppStateNotifier, type KXRouter, RouterView } from './korvex/nav/nav';
-import { shellSplashPainted } from './korvex/nav/shell_splash';
-import { SPLASH_DURATION_MS } from './korvex/nav/splash';
-import { type PageState, safeSetState, usePageState } from './korvex/state/page_state';
+} from '../korvex/theme/korvex_theme';
+import { AppStateNotifier, type KXRouter, RouterView } from '../korvex/nav/nav';
+import { shellSplashPainted } from '../korvex/nav/shell_splash';
+import { SPLASH_DURATION_MS } from '../korvex/nav/splash';
+import { type PageState, safeSetState, usePageState } from '../korvex/state/page_state';
 import { attachRoot } from './root_registration';
 import { createRouter } from './routes';
-import { registerServiceWorker } from './service_worker';
+import { registerServiceWorker } from '../web/service_worker';
 
-export { AppStateNotifier } from './korvex/nav/nav';
+export { AppStateNotifier } from '../korvex/nav/nav';
 
 export async function main(): Promise<void> {
   // React Native binds to the platform before any script runs, and nothing

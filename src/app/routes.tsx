@@ -1,10 +1,10 @@
 // The app's route table: the one place that names the pages.
-import { type AppStateNotifier, buildRouter, type KXRouter, route } from './korvex/nav/nav';
-import { holdFontDownloadsUntil } from './korvex/fonts/fonts';
-import { Splash, SPLASH_DURATION_MS } from './korvex/nav/splash';
+import { type AppStateNotifier, buildRouter, type KXRouter, route } from '../korvex/nav/nav';
+import { holdFontDownloadsUntil } from '../korvex/fonts/fonts';
+import { Splash, SPLASH_DURATION_MS } from '../korvex/nav/splash';
 import brand from './brand.json';
-import { firstPricesSettled } from './first_prices';
-import { type HomePageCode, homePageCode } from './home_page_code';
+import { firstPricesSettled } from '../web/first_prices';
+import { type HomePageCode, homePageCode } from '../web/home_page_code';
 import { LOGO } from './images';
 
 // Code that comes with less of the splash's second left than this came over a link too slow to

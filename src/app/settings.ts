@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { VelmoraSettings } from '../app.config';
+import type { VelmoraSettings } from '../../app.config';
 
 // app.config.ts has already validated these; a build without them is broken.
 function load(): VelmoraSettings {

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deferred } from '@/tools/testing/deferred';
-import { shellSplashPainted } from './korvex/nav/shell_splash';
-import { KorvexTheme } from './korvex/theme/korvex_theme';
+import { shellSplashPainted } from '../korvex/nav/shell_splash';
+import { KorvexTheme } from '../korvex/theme/korvex_theme';
 import { main, MyApp } from './main';
 import { attachRoot } from './root_registration';
 
 jest.mock('./root_registration', () => ({ attachRoot: jest.fn() }));
-jest.mock('./korvex/nav/shell_splash', () => ({ shellSplashPainted: jest.fn() }));
+jest.mock('../korvex/nav/shell_splash', () => ({ shellSplashPainted: jest.fn() }));
 
 describe('main', () => {
   it('attaches the root once the preference is read and the shell splash painted', async () => {
