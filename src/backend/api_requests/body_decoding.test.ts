@@ -99,14 +99,15 @@ describe('bodyText', () => {
     expect(bodyText(`text/plain; charset="${name}"`, bytes(0x7b, 0xe9))).toBeUndefined();
   });
 
-  test.each(Array.from({ length: 11 }, (_, index) => 0xf5 + index))(
-    'UTF-8 refuses the lead byte 0x%s',
-    (lead) => {
-      expect(bodyText('text/plain; charset=utf-8', bytes(0x22, lead, 0x80, 0x80, 0x80))).toBe(
-        undefined,
-      );
-    },
-  );
+  test.each(
+    Array.from({ length: 11 }, (_, index) => 0xf5 + index).map(
+      (lead) => [lead.toString(16).toUpperCase(), lead] as const,
+    ),
+  )('UTF-8 refuses the lead byte 0x%s', (_hex, lead) => {
+    expect(bodyText('text/plain; charset=utf-8', bytes(0x22, lead, 0x80, 0x80, 0x80))).toBe(
+      undefined,
+    );
+  });
 
   test('reads a long UTF-8 body whole', () => {
     const text = 'ñandú 😀 '.repeat(5000);

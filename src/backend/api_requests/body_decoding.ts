@@ -165,56 +165,14 @@ function decodeLatin1(bytes: Uint8Array): string {
 }
 
 // Strict: overlong forms, surrogates, code points beyond U+10FFFF and truncated
-// sequences make the whole body invalid.
+// sequences make the whole body invalid. A byte order mark stays in the text, where
+// the JSON decoder refuses it.
+const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
 function decodeUtf8(bytes: Uint8Array): string | undefined {
-  const parts: string[] = [];
-  const units: number[] = [];
-  let index = 0;
-  while (index < bytes.length) {
-    const lead = bytes[index];
-    let needed: number;
-    let codePoint: number;
-    let low = 0x80;
-    let high = 0xbf;
-    if (lead < 0x80) {
-      needed = 0;
-      codePoint = lead;
-    } else if (lead >= 0xc2 && lead <= 0xdf) {
-      needed = 1;
-      codePoint = lead & 0x1f;
-    } else if (lead >= 0xe0 && lead <= 0xef) {
-      needed = 2;
-      codePoint = lead & 0x0f;
-      if (lead === 0xe0) low = 0xa0;
-      if (lead === 0xed) high = 0x9f;
-    } else if (lead >= 0xf0 && lead <= 0xf4) {
-      needed = 3;
-      codePoint = lead & 0x07;
-      if (lead === 0xf0) low = 0x90;
-      if (lead === 0xf4) high = 0x8f;
-    } else {
-      return undefined;
-    }
-    index++;
-    for (let count = 0; count < needed; count++, index++) {
-      const byte = bytes[index];
-      // Only the first continuation byte has a narrowed range.
-      if (index >= bytes.length || byte < low || byte > high) return undefined;
-      low = 0x80;
-      high = 0xbf;
-      codePoint = (codePoint << 6) | (byte & 0x3f);
-    }
-    if (codePoint > 0xffff) {
-      codePoint -= 0x10000;
-      units.push(0xd800 | (codePoint >> 10), 0xdc00 | (codePoint & 0x3ff));
-    } else {
-      units.push(codePoint);
-    }
-    if (units.length >= CHUNK) {
-      parts.push(String.fromCharCode(...units));
-      units.length = 0;
-    }
+  try {
+    return UTF8.decode(bytes);
+  } catch {
+    return undefined;
   }
-  parts.push(String.fromCharCode(...units));
-  return parts.join('');
 }
