@@ -263,7 +263,7 @@ describe('eas.json', () => {
     build: Record<string, { env?: Record<string, string> }>;
   };
   it.each(Object.keys(build))('the %s profile sets every setting, validly', (profile) => {
-    const env = build[profile].env ?? {};
+    const env = build[profile]?.env ?? {};
     expect(Object.keys(env).sort()).toEqual(Object.keys(SETTING_DEFAULTS).sort());
     expect(() => readSettings(env)).not.toThrow();
   });

@@ -84,7 +84,8 @@ function originProblem(value: string): string | undefined {
   if (space !== undefined) return space;
   const parts = ORIGIN_PARTS.exec(value);
   if (!parts) return `${ORIGIN_RULE}; it has no https:// in front`;
-  const [, scheme, userInfo, host, port, rest] = parts;
+  // The scheme, host and rest groups take part in every match.
+  const [, scheme = '', userInfo, host = '', port, rest = ''] = parts;
   const lowerScheme = scheme.toLowerCase();
   if (lowerScheme !== 'https' && lowerScheme !== 'http') {
     return `the scheme must be https (http only for localhost, 127.0.0.1 or [::1]), not ${scheme}`;
@@ -133,7 +134,7 @@ function restProblem(value: string, rest: string): string {
 function spaceProblem(value: string): string | undefined {
   const index = value.search(/\s/);
   if (index < 0) return undefined;
-  const char = value[index];
+  const char = value.charAt(index);
   const what =
     char === ' '
       ? 'a space'

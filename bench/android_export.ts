@@ -15,9 +15,9 @@ export async function exportAndroid(workDir: string): Promise<AndroidExport> {
   await runExport('android', outputDir, { quiet: true });
   const files = await readdir(outputDir, { recursive: true });
   const bundles = files.filter((file) => file.endsWith('.hbc'));
-  if (bundles.length !== 1) {
+  const [bundle, ...others] = bundles;
+  if (bundle === undefined || others.length > 0) {
     throw new Error(`expected one Hermes bundle in the Android export, found ${bundles.length}`);
   }
-  const [bundle] = bundles;
   return { bundle, hermesBytes: (await stat(path.join(outputDir, bundle))).size };
 }

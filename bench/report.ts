@@ -138,9 +138,8 @@ export function exportTable(result: BenchResult): string[] {
 export function slowTable(slow: SlowResult): string[] {
   const rows: string[][] = [['', 'app', 'framework', 'floor', 'app − floor']];
   for (const visit of ['first', 'repeat'] as const) {
-    const [a, w, f] = [slow.app, slow.framework, slow.floor].map((pairs) =>
-      pairs.map((pair) => pair[visit]),
-    );
+    const visits = (pairs: typeof slow.app) => pairs.map((pair) => pair[visit]);
+    const [a, w, f] = [visits(slow.app), visits(slow.framework), visits(slow.floor)] as const;
     for (const [name, pick] of [
       ['splash shown', (start: ColdStart) => start.splashMs],
       ['home shown', (start: ColdStart) => start.homeMs],
@@ -229,7 +228,7 @@ export function verdicts(result: BenchResult): Verdict[] {
   const lines = columns(
     budgets.map(([name, figure, held]) => [name, figure, held ? 'held' : 'missed']),
   );
-  return lines.map((line, index) => ({ line, held: budgets[index][2] }));
+  return budgets.map(([, , held], index) => ({ line: lines[index] ?? '', held }));
 }
 
 /**
@@ -255,7 +254,8 @@ export function medianOf(values: readonly number[]): number {
   if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  // In range: the list is not empty.
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 function median(
@@ -277,15 +277,18 @@ function firstLoad(result: TargetResult): number {
   );
 }
 
-function row(name: string, values: readonly number[], format: (value: number) => string): string[] {
+function row(
+  name: string,
+  values: readonly [number, number, number],
+  format: (value: number) => string,
+): string[] {
   const [app, framework, floor] = values;
   return [name, ...values.map(format), ratio(app, framework), ratio(app, floor)];
 }
 
 function timeRow(name: string, suite: SuiteResult, pick: (start: ColdStart) => number): string[] {
-  const [app, framework, floor] = [suite.app, suite.framework, suite.floor].map((target) =>
-    target.coldStarts.map(pick),
-  );
+  const picked = (target: TargetResult) => target.coldStarts.map(pick);
+  const [app, framework, floor] = [picked(suite.app), picked(suite.framework), picked(suite.floor)];
   return [
     name,
     spread(app),
@@ -339,11 +342,13 @@ function times(value: number): string {
 }
 
 function columns(rows: readonly (readonly string[])[]): string[] {
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((cells) => cells[column].length)));
+  const widths = (rows[0] ?? []).map((_, column) =>
+    Math.max(...rows.map((cells) => (cells[column] ?? '').length)),
+  );
   return rows.map((cells) =>
     cells
       .map((cell, column) =>
-        column === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[column]),
+        column === 0 ? cell.padEnd(widths[0] ?? 0) : cell.padStart(widths[column] ?? 0),
       )
       .join('   ')
       .trimEnd(),

@@ -54,13 +54,15 @@ async function main(): Promise<void> {
   try {
     // Every export before any timing, so that no build competes with the browser for the CPU.
     progress('exporting the web build');
-    targets.push(
-      await startApp(workDir),
-      await startFloor(workDir),
-      await startFrameworkFloor(workDir),
-      await startDesignFloor(workDir),
-    );
-    const [app, floor, framework, design] = targets;
+    // Each one listed as it starts, so that a later failure still stops it.
+    const started = async (target: Promise<Target>): Promise<Target> => {
+      targets.push(await target);
+      return target;
+    };
+    const app = await started(startApp(workDir));
+    const floor = await started(startFloor(workDir));
+    const framework = await started(startFrameworkFloor(workDir));
+    const design = await started(startDesignFloor(workDir));
     progress('exporting the Android build');
     const android = await exportAndroid(workDir);
     if (!app.worker) throw new Error('the web export has no service worker');
@@ -143,7 +145,8 @@ async function suite(
     progress(`${label}: cold starts, round ${round + 1} of ${rounds}`);
     // Rotate which goes first, so that none always follows another.
     for (let turn = 0; turn < order.length; turn += 1) {
-      const target = order[(round + turn) % order.length];
+      // In range: a remainder of the length.
+      const target = order[(round + turn) % order.length]!;
       starts[target.name].push(await coldStart(browser, target, cpuRate));
     }
   }

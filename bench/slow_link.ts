@@ -107,6 +107,7 @@ class Flow {
   /** The next slice of what waits, at most `size` bytes. */
   take(size: number): Buffer {
     const head = this.waiting[0];
+    if (head === undefined) return Buffer.alloc(0);
     if (head.length <= size) return this.waiting.shift() as Buffer;
     this.waiting[0] = head.subarray(size);
     return head.subarray(0, size);
@@ -136,7 +137,7 @@ class Flow {
       () => {
         this.timer = undefined;
         const now = performance.now();
-        while (this.onTheWay.length > 0 && this.onTheWay[0].at <= now + 1) {
+        while ((this.onTheWay[0]?.at ?? Infinity) <= now + 1) {
           const { slice } = this.onTheWay.shift() as { slice: Buffer | null };
           if (this.to.destroyed) continue;
           if (slice === null) this.to.end();

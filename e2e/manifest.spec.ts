@@ -21,7 +21,7 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
 
 function expectContentType(response: APIResponse, type: string) {
   expect(response.status()).toBe(200);
-  expect(response.headers()['content-type']?.split(';')[0].trim()).toBe(type);
+  expect(response.headers()['content-type']?.split(';')[0]?.trim()).toBe(type);
 }
 
 test('the web app manifest is linked, served as a manifest, and its icons are PNGs of their sizes', async ({

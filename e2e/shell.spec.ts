@@ -43,8 +43,8 @@ test.describe('start-up and routes', () => {
   test('the home page fonts, and only those, load while the splash shows', async ({ page }) => {
     const fonts: string[] = [];
     page.on('request', (request) => {
-      const file = /([^/]+)\.[0-9a-f]{32}\.woff2$/.exec(request.url());
-      if (file) fonts.push(file[1]);
+      const file = /([^/]+)\.[0-9a-f]{32}\.woff2$/.exec(request.url())?.[1];
+      if (file !== undefined) fonts.push(file);
     });
     await page.clock.install({ time: START });
     await page.clock.pauseAt(START + 1000);
@@ -275,7 +275,10 @@ test.describe("the home page's code, fetched while the splash shows", () => {
       const [navigation] = performance.getEntriesByType(
         'navigation',
       ) as PerformanceNavigationTiming[];
-      return { asked: chunk.map((entry) => entry.startTime), loaded: navigation.loadEventStart };
+      return {
+        asked: chunk.map((entry) => entry.startTime),
+        loaded: navigation?.loadEventStart ?? NaN,
+      };
     });
     expect(asked).toHaveLength(1);
     expect(timing.asked).toHaveLength(1);

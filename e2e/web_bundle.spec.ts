@@ -21,13 +21,13 @@ test('the web export holds nothing of the home-screen widget', async ({}, testIn
   const files = (await readdir(dir, { recursive: true })).filter((file) =>
     /\.(?:js|html)$/.test(file),
   );
-  const texts = await Promise.all(files.map((file) => readFile(path.join(dir, file), 'utf8')));
-  const found = files.flatMap((file, index) =>
-    WIDGET_MARKERS.filter((marker) => texts[index].includes(marker)).map(
-      (marker) => `${file}: ${marker}`,
-    ),
+  const read = await Promise.all(
+    files.map(async (file) => ({ file, text: await readFile(path.join(dir, file), 'utf8') })),
+  );
+  const found = read.flatMap(({ file, text }) =>
+    WIDGET_MARKERS.filter((marker) => text.includes(marker)).map((marker) => `${file}: ${marker}`),
   );
   expect(found).toEqual([]);
   // The search reads the app's code: the page's own call is there.
-  expect(texts.some((text) => text.includes('/api/latest-price'))).toBe(true);
+  expect(read.some(({ text }) => text.includes('/api/latest-price'))).toBe(true);
 });

@@ -63,8 +63,9 @@ test('without JavaScript the message is drawn centred on the splash colour', asy
     onTop: true,
   });
   expect(seen.fontSize).toBeGreaterThanOrEqual(16);
-  expect(Math.abs(seen.centre[0] - 393 / 2)).toBeLessThan(1);
-  expect(Math.abs(seen.centre[1] - 851 / 2)).toBeLessThan(1);
+  const [x = NaN, y = NaN] = seen.centre;
+  expect(Math.abs(x - 393 / 2)).toBeLessThan(1);
+  expect(Math.abs(y - 851 / 2)).toBeLessThan(1);
   await context.close();
 });
 
@@ -72,10 +73,11 @@ test.describe('"Actualizar" under the pointer', () => {
   // One pixel of the screen, as drawn.
   async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
     const png = PNG.sync.read(await page.screenshot({ clip: { x, y, width: 1, height: 1 } }));
-    return [png.data[0], png.data[1], png.data[2]];
+    return [...png.data.subarray(0, 3)];
   }
   const within1 = (actual: number[], expected: number[]) =>
-    actual.every((value, index) => Math.abs(value - expected[index]) <= 1);
+    actual.length === expected.length &&
+    actual.every((value, index) => Math.abs(value - (expected[index] ?? NaN)) <= 1);
 
   test('is lit white: 8 % hovered, 24 % pressed, over its green', async ({
     page,

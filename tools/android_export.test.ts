@@ -47,7 +47,7 @@ test('the Android export runs without reaching the network', () => {
   // Metro probes for its LAN address by "looking up" IP literals (a UDP connect, which sends
   // nothing); the guard refuses those too. No host name is resolved and nothing is connected.
   const reached = result.networkAttempts.filter(
-    (line) => !/^\d+ lookup (\S+)$/.test(line) || !isIP(line.split(' ')[2]),
+    (line) => !isIP(/^\d+ lookup (\S+)$/.exec(line)?.[1] ?? ''),
   );
   expect(reached).toEqual([]);
 });

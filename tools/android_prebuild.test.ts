@@ -10,6 +10,7 @@ import { PNG } from 'pngjs';
 import { BUNDLED_FACES } from '../src/korvex/fonts/bundled_fonts';
 import { type OfflineRun, runExpoOffline } from './offline_expo';
 import { REPO_ROOT } from './repo_root';
+import { present } from './testing/present';
 
 // Generated, installed or produced locally; never part of what prebuild starts from.
 const LEFT_OUT = new Set([
@@ -49,7 +50,7 @@ beforeAll(async () => {
     recursive: true,
     filter: (source) => {
       const relative = path.relative(REPO_ROOT, source);
-      return !LEFT_OUT.has(relative.split(path.sep)[0]);
+      return !LEFT_OUT.has(relative.split(path.sep, 1)[0] ?? '');
     },
   });
   symlinkSync(path.join(REPO_ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
@@ -92,7 +93,7 @@ test('the launcher label, the native splash colour and the theme setting', () =>
   );
   const colors = read('app/src/main/res/values/colors.xml');
   const splash = /<color name="splashscreen_background">([^<]*)<\/color>/.exec(colors);
-  expect(splash?.[1].toUpperCase()).toBe(BRAND_COLOR);
+  expect(splash?.[1]?.toUpperCase()).toBe(BRAND_COLOR);
 });
 
 test('the app asks for INTERNET alone, with no backup', () => {
@@ -215,7 +216,7 @@ describe('the home-screen widget', () => {
     const manifest = read('app/src/main/AndroidManifest.xml');
     const receivers = [...manifest.matchAll(/<receiver\b([^>]*)>([\s\S]*?)<\/receiver>/g)];
     expect(receivers).toHaveLength(1);
-    const [[, attributes, body]] = receivers;
+    const [, attributes = '', body = ''] = present(receivers[0], 'the receiver');
     expect(attributesOf(attributes)).toEqual({
       name: '.widget.Velmora',
       exported: 'false',
@@ -269,7 +270,7 @@ describe('launcher and splash icons', () => {
     let outside = 0;
     for (let y = 0; y < png.height; y += 1) {
       for (let x = 0; x < png.width; x += 1) {
-        const alpha = png.data[(y * png.width + x) * 4 + 3];
+        const alpha = png.data[(y * png.width + x) * 4 + 3] ?? 0;
         if (alpha > 0 && Math.hypot(x + 0.5 - centre, y + 0.5 - centre) > radius * png.width) {
           outside += 1;
         }

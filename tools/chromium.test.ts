@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { CHROMIUM_ARGS, resolveChromium, unpackBundledChromium } from './chromium';
+import { present } from './testing/present';
 
 const hasBundled = (() => {
   try {
@@ -54,7 +55,7 @@ const NO_CHROMIUM = { PATH: '' };
     expect(results.map(({ answer }) => answer)).toEqual([0, 2, 4, 6]);
     const executables = new Set(results.map(({ executable }) => executable));
     expect(executables.size).toBe(1);
-    const [executable] = executables;
+    const executable = present([...executables][0], 'the executable');
     expect(path.dirname(path.dirname(executable))).toBe(tmpRoot);
     // The losers of the race leave no half-written copies behind.
     expect(await readdir(tmpRoot)).toEqual([path.basename(path.dirname(executable))]);

@@ -52,8 +52,9 @@ function readSource(name: string): string {
 
 function innerMarkup(svg: string): string {
   const match = /<svg\b[^>]*>([\s\S]*)<\/svg>\s*$/.exec(svg);
-  if (!match) throw new Error('not a single <svg> document');
-  return match[1];
+  const inner = match?.[1];
+  if (inner === undefined) throw new Error('not a single <svg> document');
+  return inner;
 }
 
 // The logo scaled about the centre, optionally over a full-bleed background.

@@ -16,7 +16,7 @@ describe('registerPlugins', () => {
     ]);
     expect(registered).toEqual(['paths', 'url_launcher']);
     expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0][0]).toBe(
+    expect(warn.mock.calls[0]?.[0]).toBe(
       '`broken` threw an error: no native module. The app may not work as expected until you remove this plugin from the project.',
     );
     warn.mockRestore();

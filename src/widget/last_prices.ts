@@ -57,7 +57,7 @@ function clipAll(texts: PriceTexts): PriceTexts {
 // Never splits a surrogate pair.
 function clip(text: string): string {
   if (text.length <= MAX_TEXT_LENGTH) return text;
-  const end = /[\uD800-\uDBFF]/.test(text[MAX_TEXT_LENGTH - 1])
+  const end = /[\uD800-\uDBFF]/.test(text.charAt(MAX_TEXT_LENGTH - 1))
     ? MAX_TEXT_LENGTH - 1
     : MAX_TEXT_LENGTH;
   return text.slice(0, end);

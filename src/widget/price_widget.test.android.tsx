@@ -3,6 +3,7 @@ import { requestWidgetUpdate } from 'react-native-android-widget';
 
 import { waitUntil } from '@/tools/testing/wait_until';
 import { REFRESH_ACTION, widgetFaces, type WidgetView } from './price_widget';
+import { present } from '@/tools/testing/present';
 
 const PRICES = { buyPrice: '9.85', sellPrice: '9.78', timestamp: '2026-12-20 10:00' };
 
@@ -17,7 +18,7 @@ async function draw(
     renderWidget: () => widgetFaces({ ...view, siteName: 'Velmora.bo' }),
   });
   await waitUntil(() => widgetHost.drawings().length === 1, 'the drawing');
-  const [{ light, dark }] = widgetHost.drawings();
+  const { light, dark } = present(widgetHost.drawings()[0], 'the drawing');
   if (!dark) throw new Error('no dark face');
   return { light, dark };
 }
@@ -117,8 +118,9 @@ describe('the widget tree', () => {
       expect(clickable.map((node) => node.props.clickAction)).toEqual(['OPEN_APP', REFRESH_ACTION]);
       // The root covers the whole widget; the button holds its caption alone.
       expect(clickable[0]).toBe(tree);
-      expect(face(clickable[1])).toEqual(['box #15803D', '"Actualizar" #FFFFFF']);
-      expect(clickable[1].props.accessibilityLabel).toBe('Actualizar');
+      const button = present(clickable[1], 'the button');
+      expect(face(button)).toEqual(['box #15803D', '"Actualizar" #FFFFFF']);
+      expect(button.props.accessibilityLabel).toBe('Actualizar');
     }
   });
 

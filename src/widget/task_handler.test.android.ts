@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
 import { registerHomeScreenWidget } from './registration';
+import { present } from '@/tools/testing/present';
 
 const KEY = 'velmora.widget.last_prices';
 const STORED = { buyPrice: '6.10', sellPrice: '6.20', timestamp: 'ayer 09:00' };
@@ -149,7 +150,7 @@ describe('the widget task', () => {
   it('keeps at most 256 characters of a value, never half a character', async () => {
     const long = `${'9'.repeat(255)}😀${'9'.repeat(100)}`;
     service.enqueue({ body: price(long, 'x'.repeat(10_000), 't') });
-    const [, drawing] = await widgetHost.runTask('WIDGET_UPDATE');
+    const drawing = present((await widgetHost.runTask('WIDGET_UPDATE'))[1], 'the drawing');
     expect(textsOf(drawing.light)[2]).toBe('9'.repeat(255));
     expect(textsOf(drawing.light)[4]).toBe('x'.repeat(256));
     expect((await stored()).buyPrice).toBe('9'.repeat(255));

@@ -12,6 +12,7 @@ import {
   startPriceService,
   type PriceService,
 } from './price_service';
+import { present } from '../testing/present';
 
 interface Reply {
   status: number;
@@ -196,10 +197,11 @@ describe('latest price', () => {
     const replies = [];
     for (let i = 0; i < 4; i += 1) replies.push(await request(service, LATEST_PRICE_PATH));
     expect(replies.map((r) => r.status)).toEqual([500, 301, 200, 200]);
-    expect(replies[1].headers.location).toBe('/elsewhere');
-    expect(replies[2].headers['content-type']).toBeUndefined();
-    expect([...replies[2].body]).toEqual([0xff, 0x00]);
-    expect(replies[3].body.toString()).toBe('default 4');
+    const [, moved, raw, fallback] = replies;
+    expect(moved?.headers.location).toBe('/elsewhere');
+    expect(present(raw, 'the third reply').headers['content-type']).toBeUndefined();
+    expect([...(raw?.body ?? [])]).toEqual([0xff, 0x00]);
+    expect(fallback?.body.toString()).toBe('default 4');
   });
 
   test('answerAt answers another path every time, outside the queue, until reset', async () => {
@@ -236,6 +238,7 @@ describe('latest price', () => {
     await request(service, '/app.js');
     const [seen, ...rest] = service.requests();
     expect(rest).toEqual([]);
+    if (seen === undefined) throw new Error('no request seen');
     expect(seen).toMatchObject({ method: 'POST', url: `${LATEST_PRICE_PATH}?q=1`, body: 'hello' });
     expect(seen.headers['x-probe']).toBe('yes');
     service.clearRequests();
@@ -285,7 +288,7 @@ describe('latest price', () => {
     res.on('error', () => undefined);
     await waitUntil(() => Buffer.concat(received).length === 10, 'the first ten bytes');
     expect(res.headers['content-length']).toBe(String(body.length));
-    const [seen] = service.requests();
+    const seen = present(service.requests()[0], 'the request');
     expect(seen.closedAt).toBeUndefined();
     service.reset();
     await new Promise((resolve) => res.on('close', resolve));

@@ -176,7 +176,7 @@ export async function startPriceService(options: PriceServiceOptions = {}): Prom
       }
       res.setHeader('Vary', 'Origin');
     }
-    const rawPath = (req.url ?? '/').split('?')[0];
+    const rawPath = (req.url ?? '/').replace(/\?.*$/s, '');
     const fixedAnswer = fixed.get(rawPath);
     if (rawPath === LATEST_PRICE_PATH) {
       readBody(req, res, (body) => answerApi(req, res, body, nextAnswer()));

@@ -134,9 +134,8 @@ export function createFakeExpoFetchModule(): FakeExpoFetchModule {
 
     onResponse(message: http.IncomingMessage, url: string): void {
       const headers: NativeHeadersType = [];
-      for (let i = 0; i < message.rawHeaders.length; i += 2) {
-        headers.push([message.rawHeaders[i], message.rawHeaders[i + 1]]);
-      }
+      const raw = message.rawHeaders;
+      for (let i = 0; i + 1 < raw.length; i += 2) headers.push([raw[i] ?? '', raw[i + 1] ?? '']);
       const status = message.statusCode ?? 0;
       this.#init = {
         headers,

@@ -12,7 +12,8 @@ export function securityPolicy(html: string, apiBaseUrl: string): string {
   // no 'unsafe-inline' is needed.
   const inlineStyles = [
     '',
-    ...[...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map(([, text]) => text),
+    // The group takes part in every match.
+    ...[...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map(([, text = '']) => text),
   ];
   const styleHashes = [...new Set(inlineStyles)].map(
     (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`,

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { getJsonField, textForm } from '../../korvex/korvex_util';
 import { settings } from '../../app/settings';
 import { LatestPriceCall } from './api_calls';
+import { present } from '@/tools/testing/present';
 
 interface Seen {
   method: string;
@@ -58,7 +59,7 @@ describe('LatestPriceCall', () => {
     expect(call).toEqual({
       method: 'GET',
       url: '/api/latest-price',
-      headerNames: baseline.headerNames,
+      headerNames: present(baseline, 'the baseline request').headerNames,
       bodyLength: 0,
     });
     expect(response.succeeded).toBe(true);

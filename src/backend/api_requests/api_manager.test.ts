@@ -10,6 +10,7 @@ import {
 import { waitUntil } from '@/tools/testing/wait_until';
 import { textForm } from '../../korvex/json/json_value';
 import { ApiCallResponse, ApiCallType, ApiManager } from './api_manager';
+import { present } from '@/tools/testing/present';
 
 let service: PriceService;
 let host = '';
@@ -227,7 +228,7 @@ describe('makeApiCall', () => {
     const path = testCase
       .url()
       .replace(/^.*?\/\/[^/]*/, '')
-      .split(/[?#]/)[0];
+      .replace(/[?#].*$/, '');
     service.answerAt(path, testCase.answer ?? OK_ANSWER);
 
     const response = await ApiManager.instance.makeApiCall(
@@ -247,7 +248,7 @@ describe('makeApiCall', () => {
     const arrived = service.requests();
     expect(arrived.map((request) => request.url)).toEqual(testCase.target ? [testCase.target] : []);
     for (const [name, value] of Object.entries(testCase.sentHeaders ?? {})) {
-      expect(arrived[0].headers[name]).toBe(value);
+      expect(arrived[0]?.headers[name]).toBe(value);
     }
     if (testCase.tls) expect(service.tlsAttempts()).toBe(1);
   });
@@ -275,7 +276,7 @@ describe('makeApiCall', () => {
     expect(response.jsonBody).toBeUndefined();
     // Not an early failure: the call lasted its limit, and then the client hung up.
     expect(ended - started).toBeGreaterThanOrEqual(timeoutMs - 5);
-    const [request] = service.requests();
+    const request = present(service.requests()[0], 'the request');
     await waitUntil(() => request.closedAt !== undefined, 'the client to hang up');
     expect(request.closedAt).toBeGreaterThanOrEqual(started + timeoutMs - 5);
   });

@@ -2,6 +2,7 @@
 import { startPriceService, type PriceService } from '@/tools/price_service/price_service';
 import { waitUntil } from '@/tools/testing/wait_until';
 import { readBoundedBody } from './bounded_body';
+import { present } from '@/tools/testing/present';
 
 // Written out: a wrong constant must fail here.
 const BOUND = 1024 * 1024;
@@ -52,7 +53,7 @@ describe('the answer body bound', () => {
       stallAfterBytes: 1,
     });
     await expect(read()).rejects.toThrow(TOO_LARGE);
-    const [request] = service.requests();
+    const request = present(service.requests()[0], 'the request');
     await waitUntil(() => request.closedAt !== undefined, 'the client to hang up');
   });
 
@@ -60,7 +61,7 @@ describe('the answer body bound', () => {
     service.enqueue({ endless: true });
     await expect(read()).rejects.toThrow(TOO_LARGE);
     // The client hung up: the server stopped writing within a few socket buffers of the bound.
-    const [request] = service.requests();
+    const request = present(service.requests()[0], 'the request');
     await waitUntil(() => request.bytesSent !== undefined, 'the server to stop writing');
     expect(request.bytesSent).toBeGreaterThan(BOUND);
     expect(request.bytesSent).toBeLessThan(16 * BOUND);

@@ -2,6 +2,7 @@
 // The browser's font API is faked here, so no DOM is wanted beneath it.
 import { FONT_FILES } from './font_files.web';
 import { createFontLoader, type FontRequest, SYSTEM_FONT_STACK } from './font_loader';
+import { present } from '@/tools/testing/present';
 
 jest.mock('@fontsource/inter-tight/files/inter-tight-latin-600-normal.woff2', () => '/t600.woff2');
 jest.mock('@fontsource/inter/files/inter-latin-700-normal.woff2', () => '/i700.woff2');
@@ -58,7 +59,7 @@ describe('web font loader', () => {
     });
     interTight({ fontWeight: '600', fontSize: 30 });
     expect(FakeFontFace.created).toHaveLength(1);
-    const [face] = FakeFontFace.created;
+    const face = present(FakeFontFace.created[0], 'a font face');
     expect(face.family).toBe('InterTight_600SemiBold');
     expect(face.source).toBe('url("/t600.woff2") format("woff2")');
     // The face declares its real weight, so the browser adds no synthetic bold.
@@ -68,9 +69,9 @@ describe('web font loader', () => {
 
   it('counts arrivals for measuring text and swallows a failed download', async () => {
     const before = fontLoader.version();
-    FakeFontFace.created[0].arrive();
+    FakeFontFace.created[0]?.arrive();
     inter({ fontWeight: 'bold' });
-    FakeFontFace.created[1].fail();
+    present(FakeFontFace.created[1], 'a second font face').fail();
     await flush();
     expect(fontLoader.version()).toBe(before + 1);
     expect(inter({ fontWeight: '700' }).fontFamily).toMatch(/^"Inter_700Bold", "Inter", /);

@@ -81,6 +81,7 @@ export function closestVariant(
             ...heavier.filter((face) => face.weight > 500),
           ];
   const face = faces.find((candidate) => candidate.weight === wanted) ?? order[0];
+  if (face === undefined) throw new Error(`no bundled face of ${typeface}`);
   return { typeface: face.typeface, weight: face.weight, name: face.name };
 }
 

@@ -18,8 +18,9 @@ export function getJsonField(document: unknown, path: string): unknown;
 export function getJsonField(document: unknown, path: string): unknown {
   const query = compiled(path);
   const nodes = query.query(viewOf(document) as JSONValue).nodes;
-  if (nodes.length === 0) return undefined;
-  if (nodes.length === 1) return valueAt(document, nodes[0].location);
+  const [first] = nodes;
+  if (first === undefined) return undefined;
+  if (nodes.length === 1) return valueAt(document, first.location);
   return nodes.map((node) => valueAt(document, node.location));
 }
 

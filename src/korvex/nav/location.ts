@@ -13,7 +13,8 @@ export interface Location {
  * gives a location: one that matches no route is the error page's, never a failure.
  */
 export function parseLocation(asked: string): Location {
-  const withoutFragment = asked.split('#', 1)[0];
+  const hash = asked.indexOf('#');
+  const withoutFragment = hash < 0 ? asked : asked.slice(0, hash);
   const mark = withoutFragment.indexOf('?');
   const path = stripScheme(mark < 0 ? withoutFragment : withoutFragment.slice(0, mark));
   const search = mark < 0 ? '' : withoutFragment.slice(mark + 1);

@@ -8,6 +8,7 @@ import {
   TransitionTextInput,
   TransitionView,
 } from './theme_transition';
+import { present } from '@/tools/testing/present';
 
 // What a themed element is given in each theme.
 const SURFACE = { light: '#FFFFFF', dark: '#14181B' };
@@ -37,7 +38,7 @@ const style = (testID: string) =>
 function mix(from: string, to: string, fraction: number): number[] {
   const channels = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
   const [a, b] = [channels(from), channels(to)];
-  return a.map((channel, i) => channel + (b[i] - channel) * fraction);
+  return a.map((channel, i) => channel + (present(b[i], 'a channel') - channel) * fraction);
 }
 
 function rgb(color: unknown): number[] {
@@ -48,7 +49,10 @@ function rgb(color: unknown): number[] {
 
 function expectNear(actual: number[], expected: number[]) {
   // A frame is 16 ms, 8 % of the transition: the sample lies within one frame of its time.
-  actual.forEach((channel, i) => expect(Math.abs(channel - expected[i])).toBeLessThanOrEqual(21));
+  expect(actual).toHaveLength(expected.length);
+  actual.forEach((channel, i) =>
+    expect(Math.abs(channel - present(expected[i], 'a channel'))).toBeLessThanOrEqual(21),
+  );
 }
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { usePressGuard } from './press_guard';
+import { present } from '@/tools/testing/present';
 
 // An action that ends when the test says so.
 function heldAction() {
@@ -8,7 +9,7 @@ function heldAction() {
   const action = jest.fn(
     () => new Promise<void>((resolve, reject) => void ends.push({ resolve, reject })),
   );
-  return { action, end: () => ends[ends.length - 1] };
+  return { action, end: () => present(ends[ends.length - 1], 'a running action') };
 }
 
 async function renderGuard(action: () => unknown) {

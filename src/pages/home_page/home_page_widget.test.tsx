@@ -8,6 +8,7 @@ import { LatestPriceCall } from '../../backend/api_requests/api_calls';
 import { TextController } from '../../korvex/state/controllers';
 import { type Brightness, BrightnessContext } from '../../korvex/theme/korvex_theme';
 import { HomePageWidget } from './home_page_widget';
+import { present } from '@/tools/testing/present';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})) }));
 
@@ -110,7 +111,7 @@ describe('HomePageWidget', () => {
     writes.mockClear();
     // The answer arrives after the page has gone; the load resumes before this test does.
     answer.resolve();
-    await calls.mock.results[0].value;
+    await present(calls.mock.results[0], 'the call').value;
     expect(writes).not.toHaveBeenCalled();
     writes.mockRestore();
     calls.mockRestore();

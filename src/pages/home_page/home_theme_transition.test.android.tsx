@@ -9,6 +9,7 @@ import {
   ThemeTransitionProvider,
 } from '../../korvex/theme/korvex_theme';
 import { HomePageWidget } from './home_page_widget';
+import { present } from '@/tools/testing/present';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})) }));
 
@@ -44,7 +45,9 @@ it('blends the captions and the description halfway at 100 ms of a change to dar
   await act(() => jest.advanceTimersByTime(100));
   // Halfway, within a frame: muted #64748B to #94A3B8, the description #1C2434 to #FFFFFF.
   const near = (actual: number[], expected: number[]) =>
-    actual.forEach((channel, i) => expect(Math.abs(channel - expected[i])).toBeLessThanOrEqual(21));
+    actual.forEach((channel, i) =>
+      expect(Math.abs(channel - present(expected[i], 'a channel'))).toBeLessThanOrEqual(21),
+    );
   for (const text of ['Compra USDT', 'Venta USDT', 'Oficial: 6.96Bs', 'Oficial: 6.86Bs']) {
     near(colorOf(text), [124, 140, 162]);
   }
