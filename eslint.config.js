@@ -18,6 +18,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // The kit's border: it takes what it needs of the app as parameters.
+    files: ['src/korvex/**'],
+    settings: {
+      // eslint-config-expo's own resolver, which also follows tsconfig's "@/" alias.
+      'import/resolver': { typescript: { project: './tsconfig.json' } },
+    },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/korvex',
+              from: './src',
+              except: ['./korvex'],
+              message: 'korvex imports nothing of the app: take it as a parameter.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The TypeScript plugin is only registered for TypeScript files.
     files: ['**/*.ts', '**/*.tsx'],
     rules: {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import { COMPLIANCE_SUITE, findSharedFixture, HOW_TO_GET_FIXTURES } from '@/tools/shared_fixtures';
-import { decodeJson } from '../backend/api_requests/body_decoding';
+import { decodeJson } from './json/json_decoding';
 import { getJsonField, MAX_JSON_DEPTH, textForm, type JsonValue } from './korvex_util';
 
 function json(text: string): JsonValue {

@@ -18,7 +18,7 @@ export function fetchPagesAhead(): void {
   if (__DEV__) {
     // The dev server's chunks are Expo's to load: its loader registers them for Fast Refresh,
     // which it sets up too. A require, so that a release bundle drops it with the branch.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import cannot be conditional
     require('expo');
   } else {
     (globalThis as Record<string, unknown>)[CHUNK_LOADER] = loadChunk;

@@ -1,11 +1,10 @@
 // Answer bodies to JSON values: bytes to text by the content type's charset, then
-// strict JSON to a tree of Maps, lists and exact integers.
+// strict JSON (json_decoding).
 
 import { parse as parseContentType } from 'fast-content-type-parse';
-// The package's default UMD entry does not load under Metro.
-import { visit } from 'jsonc-parser/lib/esm/main.js';
 
-import { MAX_JSON_DEPTH, type JsonObject, type JsonValue } from '../../korvex/json/json_value';
+import { decodeJson } from '../../korvex/json/json_decoding';
+import { type JsonValue } from '../../korvex/json/json_value';
 
 /**
  * The body of an answer as JSON, or absent when the content type cannot be parsed,
@@ -41,62 +40,6 @@ export function bodyText(contentType: string | null, body: Uint8Array): string |
   }
 }
 
-/**
- * Strict JSON (RFC 8259) to a tree: objects become Maps in document order, numbers
- * without fraction or exponent become bigint integers while they fit in signed
- * 64 bits, every other number a double. Absent when the text is not JSON or nests
- * deeper than MAX_JSON_DEPTH.
- */
-export function decodeJson(text: string): JsonValue | undefined {
-  const containers: (JsonValue[] | JsonObject)[] = [];
-  let key = '';
-  let root: JsonValue | undefined;
-  const add = (value: JsonValue): void => {
-    const parent = containers[containers.length - 1];
-    if (parent === undefined) root = value;
-    else if (Array.isArray(parent)) parent.push(value);
-    else parent.set(key, value);
-  };
-  const open = (container: JsonValue[] | JsonObject): void => {
-    // The parser recurses per level; refusing here bounds its stack.
-    if (containers.length >= MAX_JSON_DEPTH) throw REJECTED;
-    add(container);
-    containers.push(container);
-  };
-  try {
-    visit(
-      text,
-      {
-        onObjectBegin: () => open(new Map()),
-        onObjectProperty: (name) => {
-          key = name;
-        },
-        onObjectEnd: () => void containers.pop(),
-        onArrayBegin: () => open([]),
-        onArrayEnd: () => void containers.pop(),
-        onLiteralValue: (value: unknown, offset, length) => {
-          add(
-            typeof value === 'number'
-              ? numberOf(text.slice(offset, offset + length))
-              : literalOf(value),
-          );
-        },
-        // Stop at the first fault: the parser would otherwise recover and go on.
-        onError: () => {
-          throw REJECTED;
-        },
-        onComment: () => {
-          throw REJECTED;
-        },
-      },
-      { disallowComments: true, allowTrailingComma: false, allowEmptyContent: false },
-    );
-  } catch {
-    return undefined;
-  }
-  return root;
-}
-
 // IANA names and aliases of the three charsets we read, in lower case.
 const CHARSETS = new Map<string, 'utf-8' | 'iso-8859-1' | 'us-ascii'>([
   ...(['utf-8', 'csutf8'] as const).map((name) => [name, 'utf-8'] as const),
@@ -128,25 +71,6 @@ const CHARSETS = new Map<string, 'utf-8' | 'iso-8859-1' | 'us-ascii'>([
     ] as const
   ).map((name) => [name, 'us-ascii'] as const),
 ]);
-
-const REJECTED = new Error('not JSON');
-
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
-
-function numberOf(token: string): number | bigint {
-  // Twenty characters hold every signed 64-bit integer; longer ones are doubles anyway.
-  if (token.length <= 20 && /^-?\d+$/.test(token)) {
-    const integer = BigInt(token);
-    if (integer >= INT64_MIN && integer <= INT64_MAX) return integer;
-  }
-  return Number(token);
-}
-
-function literalOf(value: unknown): JsonValue {
-  if (typeof value === 'string' || typeof value === 'boolean' || value === null) return value;
-  throw REJECTED;
-}
 
 // Charset names compare case-insensitively in ASCII only.
 function asciiLowerCase(text: string): string {

@@ -1,4 +1,4 @@
-import { decodeJson } from '../../backend/api_requests/body_decoding';
+import { decodeJson } from './json_decoding';
 import { MAX_JSON_DEPTH, textForm } from './json_value';
 
 describe('textForm of decoded JSON', () => {
