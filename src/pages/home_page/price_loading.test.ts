@@ -2,6 +2,7 @@
 import { deferred } from '@/tools/testing/deferred';
 import { startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
 import { waitUntil } from '@/tools/testing/wait_until';
+import { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import type { PageState } from '../../korvex/korvex_util';
 import { HomePageModel } from './home_page_model';
 import { refresh, startUp } from './price_loading';
@@ -162,6 +163,38 @@ describe('refresh', () => {
     await settle(model);
     expect(texts()).toEqual(['first', 'first', '2026-12-20 10:00', '2026-12-20 10:00', ' ']);
   });
+
+  // A member replaced between two of the five updates: the later ones show what it holds then.
+  it.each(['initialPriceResult', 'refreshPriceResult'] as const)(
+    'reads %s from the model again at each step',
+    async (member) => {
+      const started = member === 'initialPriceResult' ? startPage() : await loadedPage();
+      const { model, page, texts, drawFrame } = started;
+      service.enqueue({ body: price('answer', 'answer', 'answer') });
+      const replacement = new ApiCallResponse(
+        new Map([
+          [
+            'data',
+            new Map([
+              ['venta_price', 'replaced'],
+              ['timestamp', 'replaced'],
+            ]),
+          ],
+        ]),
+        200,
+      );
+      model.buyPriceController!.addListener(() => {
+        if (model.buyPriceController!.text === 'answer') model[member] = replacement;
+      });
+      if (member === 'initialPriceResult') {
+        drawFrame();
+        await settle(model);
+      } else {
+        await refresh(model, page);
+      }
+      expect(texts()).toEqual(['answer', 'replaced', 'replaced', 'replaced', ' ']);
+    },
+  );
 
   it('sends exactly the latest-price GET', async () => {
     const { model, page } = await loadedPage();

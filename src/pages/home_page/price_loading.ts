@@ -70,12 +70,7 @@ export function prepareLoading(): void {
 
 /** The action of "Actualizar". */
 export async function refresh(model: HomePageModel, page: PageState): Promise<void> {
-  setStatus(model, page, TEXTS.statusRefreshing);
-  model.refreshPriceResult = await LatestPriceCall.call();
-  if (isUsable(model.refreshPriceResult)) {
-    fillFields(model, page, () => model.refreshPriceResult);
-    showPageAnswerInWidget(model.refreshPriceResult);
-  }
+  await fetchPrices(model, page, TEXTS.statusRefreshing, 'refreshPriceResult');
   safeSetState(page, () => {});
 }
 
@@ -86,14 +81,25 @@ export function unfocus(model: HomePageModel): void {
 }
 
 async function load(model: HomePageModel, page: PageState): Promise<void> {
-  setStatus(model, page, TEXTS.statusLoading);
-  // Stored even when the page has gone; only the field updates are guarded.
-  model.initialPriceResult = await LatestPriceCall.call();
-  if (isUsable(model.initialPriceResult)) {
-    fillFields(model, page, () => model.initialPriceResult);
-    showPageAnswerInWidget(model.initialPriceResult);
-  }
+  await fetchPrices(model, page, TEXTS.statusLoading, 'initialPriceResult');
   markFirstPricesSettled();
+}
+
+// The road of the load and of the refresh: each keeps its answer in a member of its own, and every
+// step reads that member again, so a step sees what the model holds when it runs.
+async function fetchPrices(
+  model: HomePageModel,
+  page: PageState,
+  status: string,
+  result: 'initialPriceResult' | 'refreshPriceResult',
+): Promise<void> {
+  setStatus(model, page, status);
+  // Stored even when the page has gone; only the field updates are guarded.
+  model[result] = await LatestPriceCall.call();
+  if (isUsable(model[result])) {
+    fillFields(model, page, () => model[result]);
+    showPageAnswerInWidget(model[result]);
+  }
 }
 
 function showInitialValues(model: HomePageModel, page: PageState): void {
