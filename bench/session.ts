@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
+import { priceBody } from '@/tools/price_service/price_service';
 import type { LinkShape } from './slow_link';
 import type { Target } from './targets';
 
@@ -164,12 +165,6 @@ export async function pressRun(
   } finally {
     await context.close();
   }
-}
-
-export function priceBody(compra: number, venta: string): string {
-  return JSON.stringify({
-    data: { compra_price: compra, venta_price: venta, timestamp: new Date().toISOString() },
-  });
 }
 
 interface Visit {

@@ -1,13 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { LATEST_PRICE_PATH, type PriceService } from '@/tools/price_service/price_service';
+import {
+  LATEST_PRICE_PATH,
+  priceBody,
+  type PriceService,
+} from '@/tools/price_service/price_service';
 import { expect, test } from './support/fixtures';
 
 const FIELDS = ['buy-price', 'sell-price', 'buy-timestamp', 'sell-timestamp', 'status'] as const;
 const REFRESHING = 'Actualizando...';
-
-const priceBody = (compra: unknown, venta: unknown, timestamp: unknown) =>
-  JSON.stringify({ data: { compra_price: compra, venta_price: venta, timestamp } });
 
 const fieldValues = (page: Page) =>
   Promise.all(FIELDS.map((id) => page.getByTestId(id).inputValue()));

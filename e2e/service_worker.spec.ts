@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import {
   findFreePort,
   LATEST_PRICE_PATH,
+  priceBody,
   startPriceService,
   type PriceService,
 } from '@/tools/price_service/price_service';
@@ -15,9 +16,6 @@ import { expect, test } from './support/fixtures';
 
 const FIELDS = ['buy-price', 'sell-price', 'buy-timestamp', 'sell-timestamp', 'status'] as const;
 const FONTS = ['InterTight_600SemiBold', 'Inter_400Regular', 'Inter_600SemiBold', 'Inter_700Bold'];
-
-const priceBody = (compra: unknown, venta: unknown, timestamp: unknown) =>
-  JSON.stringify({ data: { compra_price: compra, venta_price: venta, timestamp } });
 
 const fieldValues = (page: Page) =>
   Promise.all(FIELDS.map((id) => page.getByTestId(id).inputValue()));

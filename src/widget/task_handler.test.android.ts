@@ -5,12 +5,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
 import { registerHomeScreenWidget } from './registration';
 import { present } from '@/tools/testing/present';
+import { priceBody } from '@/tools/price_service/price_service';
 
 const KEY = 'velmora.widget.last_prices';
 const STORED = { buyPrice: '6.10', sellPrice: '6.20', timestamp: 'ayer 09:00' };
 
 const price = (compra: unknown, venta: unknown, timestamp: unknown = '2026-12-20 10:00') =>
-  JSON.stringify({ data: { compra_price: compra, venta_price: venta, timestamp } });
+  priceBody(compra, venta, timestamp);
 
 const service = startLocalPriceServiceForTests();
 

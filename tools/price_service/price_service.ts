@@ -105,13 +105,16 @@ const RESET_GRACE_MS = 50;
 
 /** The sample document: compra as a JSON number, venta as a JSON text, the time as ISO 8601 text. */
 export function sampleBody(now: Date = new Date()): string {
-  return JSON.stringify({
-    data: {
-      compra_price: SAMPLE_PRICES.compra,
-      venta_price: SAMPLE_PRICES.venta,
-      timestamp: now.toISOString(),
-    },
-  });
+  return priceBody(SAMPLE_PRICES.compra, SAMPLE_PRICES.venta, now.toISOString());
+}
+
+/** A latest-price answer with these members, each any JSON value; the time is now's by default. */
+export function priceBody(
+  compra: unknown,
+  venta: unknown,
+  timestamp: unknown = new Date().toISOString(),
+): string {
+  return JSON.stringify({ data: { compra_price: compra, venta_price: venta, timestamp } });
 }
 
 export async function startPriceService(options: PriceServiceOptions = {}): Promise<PriceService> {

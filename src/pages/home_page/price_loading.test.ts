@@ -6,9 +6,10 @@ import { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import type { PageState } from '../../korvex/korvex_util';
 import { HomePageModel } from './home_page_model';
 import { refresh, startUp } from './price_loading';
+import { priceBody } from '@/tools/price_service/price_service';
 
 const price = (compra: unknown, venta: unknown, timestamp: unknown = '2026-12-20 10:00') =>
-  JSON.stringify({ data: { compra_price: compra, venta_price: venta, timestamp } });
+  priceBody(compra, venta, timestamp);
 
 const service = startLocalPriceServiceForTests();
 
