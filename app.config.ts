@@ -3,6 +3,7 @@ import type { WithAndroidWidgetsParams } from 'react-native-android-widget';
 
 // JSON, as the config loader compiles this file alone and cannot import our TypeScript.
 import brand from './src/app/brand.json';
+import palettes from './src/korvex/theme/palettes.json';
 import widget from './src/widget/widget.json';
 
 const { name: BRAND_NAME, color: BRAND_COLOR } = brand;
@@ -293,8 +294,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with_release_signing.js',
       './plugins/with_uncached_http_client.js',
       './plugins/with_spanish_left_to_right.js',
-      // The theme's primaryText, light and dark.
-      ['./plugins/with_control_colors.js', { light: '#14181B', dark: '#FFFFFF' }],
+      [
+        './plugins/with_control_colors.js',
+        { light: palettes.light.primaryText, dark: palettes.dark.primaryText },
+      ],
     ],
     // What a static app.json adds (EAS keeps its project id at extra.eas.projectId) stays.
     extra: { ...config.extra, ...settings },

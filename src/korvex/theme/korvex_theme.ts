@@ -2,6 +2,7 @@
 import { createContext, useContext, useMemo } from 'react';
 import type { TextStyle } from 'react-native';
 
+import palettes from './palettes.json';
 import { type ThemeMode, themeModePreference } from './theme_mode';
 import { ThemeTypography } from './typography';
 
@@ -35,21 +36,9 @@ export type ColorSlot =
 
 type Palette = Readonly<Record<ColorSlot, string>>;
 
-const LIGHT_PALETTE: Palette = {
-  primaryText: '#14181B',
-  secondaryText: '#57636C',
-  primaryBackground: '#F1F4F8',
-  secondaryBackground: '#FFFFFF',
-  error: '#FF5963',
-};
-
-const DARK_PALETTE: Palette = {
-  primaryText: '#FFFFFF',
-  secondaryText: '#95A1AC',
-  primaryBackground: '#1D2428',
-  secondaryBackground: '#14181B',
-  error: '#FF5963',
-};
+// JSON, so that the app config, which cannot import our TypeScript, reads the same colours.
+const LIGHT_PALETTE: Palette = palettes.light;
+const DARK_PALETTE: Palette = palettes.dark;
 
 /** A colour set: five lazily read colour slots and the named text styles built on them. */
 export abstract class KorvexTheme {
