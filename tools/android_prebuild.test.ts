@@ -131,13 +131,24 @@ describe('language and direction', () => {
     ).toEqual(['es']);
   });
 
-  test('from Android 13 the app sets Spanish as its language until the user picks one', () => {
+  test('Spanish is set before any activity: from Android 13 until the user picks a language, below it by AppCompat', () => {
     const application = read('app/src/main/java/bo/velmora/app/MainApplication.kt');
     const onCreate = /override fun onCreate\(\) \{([\s\S]*?)\n {2}\}/.exec(application)?.[1] ?? '';
-    const setLanguage = onCreate.indexOf('LocaleList.forLanguageTags("es")');
-    expect(setLanguage).toBeGreaterThan(onCreate.indexOf('super.onCreate()'));
-    expect(setLanguage).toBeLessThan(onCreate.indexOf('loadReactNative(this)'));
-    expect(onCreate).toMatch(/SDK_INT >= 33\)[\s\S]*applicationLocales\.isEmpty/);
+    const setLanguage = [
+      '    if (android.os.Build.VERSION.SDK_INT >= 33) {',
+      '      val localeManager = getSystemService(android.app.LocaleManager::class.java)',
+      '      if (localeManager.applicationLocales.isEmpty) {',
+      '        localeManager.applicationLocales = android.os.LocaleList.forLanguageTags("es")',
+      '      }',
+      '    } else {',
+      '      androidx.appcompat.app.AppCompatDelegate.setApplicationLocales(',
+      '        androidx.core.os.LocaleListCompat.forLanguageTags("es")',
+      '      )',
+      '    }',
+    ].join('\n');
+    expect(onCreate).toContain(setLanguage);
+    expect(onCreate.indexOf(setLanguage)).toBeGreaterThan(onCreate.indexOf('super.onCreate()'));
+    expect(onCreate.indexOf(setLanguage)).toBeLessThan(onCreate.indexOf('loadReactNative(this)'));
   });
 });
 
