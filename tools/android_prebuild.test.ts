@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // Generates the native Android project the way a release build does and reads back what the
 // config promised. Runs on a copy: prebuild rewrites the project it runs in.
+import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -28,6 +29,7 @@ const LEFT_OUT = new Set([
 const BRAND_COLOR = '#1C2434';
 
 let workDir: string;
+let project: string;
 let android: string;
 let prebuild: OfflineRun;
 
@@ -44,7 +46,7 @@ function attributesOf(tag: string): Record<string, string> {
 
 beforeAll(async () => {
   workDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-prebuild-'));
-  const project = path.join(workDir, 'project');
+  project = path.join(workDir, 'project');
   cpSync(REPO_ROOT, project, {
     recursive: true,
     filter: (source) => {
@@ -150,6 +152,23 @@ describe('language and direction', () => {
     expect(onCreate.indexOf(setLanguage)).toBeGreaterThan(onCreate.indexOf('super.onCreate()'));
     expect(onCreate.indexOf(setLanguage)).toBeLessThan(onCreate.indexOf('loadReactNative(this)'));
   });
+});
+
+test('the navigation bar module is linked into the build, for the style the theme sets', () => {
+  // What Gradle's settings link: Expo's autolinking, run as the generated project runs it.
+  const resolved = spawnSync(
+    process.execPath,
+    [require.resolve('expo/bin/autolinking'), 'resolve', '--platform', 'android', '--json'],
+    { cwd: project, encoding: 'utf8' },
+  );
+  expect(resolved.status).toBe(0);
+  const { modules } = JSON.parse(resolved.stdout) as {
+    modules: { packageName: string; projects: { modules: { classifier: string }[] }[] }[];
+  };
+  const navigationBar = modules.find((linked) => linked.packageName === 'expo-navigation-bar');
+  expect(navigationBar?.projects.flatMap((linked) => linked.modules)).toEqual([
+    { classifier: 'expo.modules.navigationbar.NavigationBarModule', name: null },
+  ]);
 });
 
 test("the native theme's control colours are the screen's text colour, light and night", () => {
