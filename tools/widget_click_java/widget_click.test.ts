@@ -32,11 +32,13 @@ describe('the widget library carries our patch', () => {
 
   test('every hunk is in the installed files', () => {
     const [patch] = readdirSync(PATCHES).filter((name) => name.startsWith(`${LIBRARY}+`));
-    // Reversing it cleanly is possible only where all of it is in place.
-    const reverse = spawnSync('git', ['apply', '--check', '--reverse', path.join(PATCHES, patch)], {
-      cwd: REPO_ROOT,
-      encoding: 'utf8',
-    });
+    // Reversing it cleanly is possible only where all of it is in place. The library's Java has
+    // CRLF line ends, which patch-package's diff leaves out of the patch.
+    const reverse = spawnSync(
+      'git',
+      ['apply', '--check', '--reverse', '--ignore-whitespace', path.join(PATCHES, patch)],
+      { cwd: REPO_ROOT, encoding: 'utf8' },
+    );
     expect({ status: reverse.status, stderr: reverse.stderr }).toEqual({ status: 0, stderr: '' });
   });
 });
