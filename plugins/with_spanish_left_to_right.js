@@ -20,13 +20,20 @@ const LOCALES_CONFIG = `<?xml version="1.0" encoding="utf-8"?>
 </locale-config>
 `;
 
-// From Android 13 an app has a language of its own; until the user picks one (Spanish is the only
-// one offered) the app sets it, before any activity exists.
+// Set before any activity exists. From Android 13 an app has a language of its own, which the
+// system keeps; until the user picks one (Spanish is the only one offered) the app sets it.
+// AppCompat's setApplicationLocales would do nothing there this early: it finds the LocaleManager
+// through a live activity. Below 13 AppCompat applies the language to each activity it creates;
+// set at every start, it needs no storage of its own (no autoStoreLocales).
 const APPLICATION_LANGUAGE = `    if (android.os.Build.VERSION.SDK_INT >= 33) {
       val localeManager = getSystemService(android.app.LocaleManager::class.java)
       if (localeManager.applicationLocales.isEmpty) {
         localeManager.applicationLocales = android.os.LocaleList.forLanguageTags("${LANGUAGE}")
       }
+    } else {
+      androidx.appcompat.app.AppCompatDelegate.setApplicationLocales(
+        androidx.core.os.LocaleListCompat.forLanguageTags("${LANGUAGE}")
+      )
     }`;
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // Generates the native Android project the way a release build does and reads back what the
 // config promised. Runs on a copy: prebuild rewrites the project it runs in.
+import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -29,6 +30,7 @@ const LEFT_OUT = new Set([
 const BRAND_COLOR = '#1C2434';
 
 let workDir: string;
+let project: string;
 let android: string;
 let prebuild: OfflineRun;
 
@@ -45,7 +47,7 @@ function attributesOf(tag: string): Record<string, string> {
 
 beforeAll(async () => {
   workDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-prebuild-'));
-  const project = path.join(workDir, 'project');
+  project = path.join(workDir, 'project');
   cpSync(REPO_ROOT, project, {
     recursive: true,
     filter: (source) => {
@@ -132,14 +134,42 @@ describe('language and direction', () => {
     ).toEqual(['es']);
   });
 
-  test('from Android 13 the app sets Spanish as its language until the user picks one', () => {
+  test('Spanish is set before any activity: from Android 13 until the user picks a language, below it by AppCompat', () => {
     const application = read('app/src/main/java/bo/velmora/app/MainApplication.kt');
     const onCreate = /override fun onCreate\(\) \{([\s\S]*?)\n {2}\}/.exec(application)?.[1] ?? '';
-    const setLanguage = onCreate.indexOf('LocaleList.forLanguageTags("es")');
-    expect(setLanguage).toBeGreaterThan(onCreate.indexOf('super.onCreate()'));
-    expect(setLanguage).toBeLessThan(onCreate.indexOf('loadReactNative(this)'));
-    expect(onCreate).toMatch(/SDK_INT >= 33\)[\s\S]*applicationLocales\.isEmpty/);
+    const setLanguage = [
+      '    if (android.os.Build.VERSION.SDK_INT >= 33) {',
+      '      val localeManager = getSystemService(android.app.LocaleManager::class.java)',
+      '      if (localeManager.applicationLocales.isEmpty) {',
+      '        localeManager.applicationLocales = android.os.LocaleList.forLanguageTags("es")',
+      '      }',
+      '    } else {',
+      '      androidx.appcompat.app.AppCompatDelegate.setApplicationLocales(',
+      '        androidx.core.os.LocaleListCompat.forLanguageTags("es")',
+      '      )',
+      '    }',
+    ].join('\n');
+    expect(onCreate).toContain(setLanguage);
+    expect(onCreate.indexOf(setLanguage)).toBeGreaterThan(onCreate.indexOf('super.onCreate()'));
+    expect(onCreate.indexOf(setLanguage)).toBeLessThan(onCreate.indexOf('loadReactNative(this)'));
   });
+});
+
+test('the navigation bar module is linked into the build, for the style the theme sets', () => {
+  // What Gradle's settings link: Expo's autolinking, run as the generated project runs it.
+  const resolved = spawnSync(
+    process.execPath,
+    [require.resolve('expo/bin/autolinking'), 'resolve', '--platform', 'android', '--json'],
+    { cwd: project, encoding: 'utf8' },
+  );
+  expect(resolved.status).toBe(0);
+  const { modules } = JSON.parse(resolved.stdout) as {
+    modules: { packageName: string; projects: { modules: { classifier: string }[] }[] }[];
+  };
+  const navigationBar = modules.find((linked) => linked.packageName === 'expo-navigation-bar');
+  expect(navigationBar?.projects.flatMap((linked) => linked.modules)).toEqual([
+    { classifier: 'expo.modules.navigationbar.NavigationBarModule', name: null },
+  ]);
 });
 
 test("the native theme's control colours are the screen's text colour, light and night", () => {

@@ -13,6 +13,7 @@ import {
 import { AppStateNotifier, type KXRouter, RouterView } from '../korvex/nav/nav';
 import { shellSplashPainted } from '../korvex/nav/shell_splash';
 import { SPLASH_DURATION_MS } from '../korvex/nav/splash';
+import { useNavigationBarStyle } from '../korvex/theme/navigation_bar';
 import { type PageState, safeSetState, usePageState } from '../korvex/state/page_state';
 import { attachRoot } from './root_registration';
 import { createRouter } from './routes';
@@ -81,7 +82,9 @@ export function MyApp() {
     return created;
   });
   useEffect(registerServiceWorker, []);
-  return state.build(useBrightness(state._themeMode));
+  const brightness = useBrightness(state._themeMode);
+  useNavigationBarStyle(brightness);
+  return state.build(brightness);
 }
 
 function useBrightness(themeMode: ThemeMode): Brightness {

@@ -1,0 +1,13 @@
+package android.net;
+
+public abstract class Uri {
+    public static Uri parse(String uriString) {
+        if (uriString == null) throw new NullPointerException("uriString");
+        return new Uri() {
+            @Override
+            public String toString() {
+                return uriString;
+            }
+        };
+    }
+}
