@@ -8,6 +8,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { present } from '../testing/present';
 import { REPO_ROOT } from '../repo_root';
 
 const LIBRARY = 'react-native-android-widget';
@@ -31,7 +32,10 @@ describe('the widget library carries our patch', () => {
   });
 
   test('every hunk is in the installed files', () => {
-    const [patch] = readdirSync(PATCHES).filter((name) => name.startsWith(`${LIBRARY}+`));
+    const patch = present(
+      readdirSync(PATCHES).find((name) => name.startsWith(`${LIBRARY}+`)),
+      `a patch of ${LIBRARY}`,
+    );
     // Reversing it cleanly is possible only where all of it is in place. The library's Java has
     // CRLF line ends, which patch-package's diff leaves out of the patch.
     const reverse = spawnSync(
