@@ -37,11 +37,30 @@ async function refreshWidget(render: (widget: WidgetRepresentation) => void): Pr
   const draw = (prices: PriceTexts | undefined, status: WidgetStatus) =>
     render(widgetFaces({ prices, status, siteName: settings.siteName }));
   draw(await readLastPrices(), 'refreshing');
-  const response = await LatestPriceCall.call({ timeoutMs: WIDGET_CALL_TIMEOUT_MS });
-  if (response.succeeded) {
-    draw(await storeLastPrices(priceTexts(response.jsonBody)), 'current');
+  const answered = await sharedCall();
+  if (answered) {
+    draw(answered, 'current');
   } else {
     // Read again: the app's page may have stored a newer answer meanwhile.
     draw(await readLastPrices(), 'offline');
   }
+}
+
+// Widget tasks share one JS runtime: a refresh asked for while another runs (a second tap, a
+// resize, another placed widget) waits for that call instead of making its own, as the screen's
+// button ignores presses while it loads.
+let running: Promise<PriceTexts | undefined> | undefined;
+
+/** The stored texts of a usable answer, or undefined when the call failed. */
+function sharedCall(): Promise<PriceTexts | undefined> {
+  // Cleared in a later turn, after it is set, even when the call throws at once.
+  running ??= callAndStore().finally(() => {
+    running = undefined;
+  });
+  return running;
+}
+
+async function callAndStore(): Promise<PriceTexts | undefined> {
+  const response = await LatestPriceCall.call({ timeoutMs: WIDGET_CALL_TIMEOUT_MS });
+  return response.succeeded ? storeLastPrices(priceTexts(response.jsonBody)) : undefined;
 }
