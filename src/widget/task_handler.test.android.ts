@@ -1,10 +1,12 @@
 /** @jest-environment node */
 import { type Drawing, textsOf, widgetHost } from '@/tools/testing/widget_host';
+import { PixelRatio } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deferred } from '@/tools/testing/deferred';
 import { startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
 import { waitUntil } from '@/tools/testing/wait_until';
+import { overflows } from '@/tools/testing/widget_boxes';
 import { registerHomeScreenWidget } from './registration';
 
 const KEY = 'velmora.widget.last_prices';
@@ -66,6 +68,18 @@ describe('the widget task', () => {
       expect(await stored()).toEqual({ buyPrice: '7', sellPrice: '7.0', timestamp: 'hoy 10:30' });
     },
   );
+
+  it("lays out each drawing for the widget's size and the phone's font scale", async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify(STORED));
+    service.enqueue({});
+    const widget = { widgetName: 'Velmora', widgetId: 7, width: 250, height: 110 };
+    const drawings = await widgetHost.runTask('WIDGET_RESIZED', undefined, widget);
+    const screen = { density: 2.75, fontScale: PixelRatio.getFontScale() };
+    expect(screen.fontScale).toBe(2);
+    for (const { light, dark } of drawings) {
+      expect([light, dark].map((face) => face && overflows(face, 110, screen))).toEqual([[], []]);
+    }
+  });
 
   describe.each([
     ['a server error', { status: 500, body: price(1, 2) }],
