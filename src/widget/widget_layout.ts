@@ -32,6 +32,7 @@ export const FOOTER_PADDING = 2;
 
 // Below this the texts would be unreadable; a widget that short is drawn at it and clipped.
 const MIN_FACTOR = 0.5;
+const STEPS = 200;
 
 export interface WidgetLayout {
   /** Each text's size in dp. */
@@ -46,15 +47,16 @@ export function widgetLayout(frame: WidgetFrame): WidgetLayout {
   const fits = (factor: number) => heightsAt(factor, density).total <= frame.height;
   let factor = wanted;
   if (!fits(factor)) {
-    // The heights grow with the factor: the largest one that fits, to a hundredth of a step.
-    let low = Math.min(MIN_FACTOR, wanted);
-    let high = wanted;
-    while (high - low > 0.001) {
-      const middle = (low + high) / 2;
-      if (fits(middle)) low = middle;
+    // The heights grow with the factor: the largest step that fits. Steps on a fixed grid give
+    // every scale above it the same sizes, so a larger scale never comes out a hair smaller.
+    let low = Math.floor(Math.min(MIN_FACTOR, wanted) * STEPS);
+    let high = Math.ceil(wanted * STEPS);
+    while (high - low > 1) {
+      const middle = Math.floor((low + high) / 2);
+      if (fits(middle / STEPS)) low = middle;
       else high = middle;
     }
-    factor = low;
+    factor = low / STEPS;
   }
   const heights = heightsAt(factor, density);
   return {
