@@ -42,8 +42,8 @@ describe("the page's answers in the widget", () => {
     const [small, tall] = widgetHost.drawings().map(({ light }) => light);
     // Drawn at the phone's font scale, 2 here: the tall one has room for larger digits.
     const screen = { density: 2.75, fontScale: 2 };
-    expect(overflows(small, 110, screen)).toEqual([]);
-    expect(overflows(tall, 220, screen)).toEqual([]);
+    expect(overflows(small, { width: 250, height: 110 }, screen)).toEqual([]);
+    expect(overflows(tall, { width: 320, height: 220 }, screen)).toEqual([]);
     const priceSize = (tree: typeof small) =>
       nodesOf(tree).find((node) => node.props.text === '9.85')?.props.fontSize;
     expect(Number(priceSize(tall))).toBeGreaterThan(Number(priceSize(small)));

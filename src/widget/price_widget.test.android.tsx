@@ -161,11 +161,19 @@ const fontSizes = (tree: DrawnNode) =>
     .filter((node) => node.type === 'TextWidget')
     .map((node) => Number(node.props.fontSize));
 
-// The smallest size a launcher may give it, and the size it is placed at on a common one.
+// The smallest size a launcher may give it, the size it is placed at on a common one, and a tall
+// narrow one, where the width holds the text back.
 const SIZES = [
   [250, 110],
   [320, 150],
+  [250, 220],
 ] as const;
+
+// The local price service's time of the quote, longer than the others.
+const withLongTime = (view: Omit<WidgetView, 'siteName'>) =>
+  view.prices
+    ? { ...view, prices: { ...view.prices, timestamp: '2026-12-21T10:45:07.123Z' } }
+    : view;
 
 describe('the widget at the system font sizes', () => {
   const cases = STATES.flatMap(([state, view]) =>
@@ -178,8 +186,10 @@ describe('the widget at the system font sizes', () => {
     '%s, %s × %s dp at font scale %s: every text fits its box',
     async (_state, width, height, fontScale, view) => {
       const screen = { density: 2.75, fontScale };
-      const tree = await drawnFor(view, { width, height, ...screen });
-      expect(overflows(tree, height, screen)).toEqual([]);
+      for (const shown of [view, withLongTime(view)]) {
+        const tree = await drawnFor(shown, { width, height, ...screen });
+        expect(overflows(tree, { width, height }, screen)).toEqual([]);
+      }
     },
   );
 
@@ -190,7 +200,7 @@ describe('the widget at the system font sizes', () => {
         { prices: PRICES, status: 'offline' },
         { width: 250, height: 110, ...screen },
       );
-      expect(overflows(tree, 110, screen)).toEqual([]);
+      expect(overflows(tree, { width: 250, height: 110 }, screen)).toEqual([]);
     }
   });
 
@@ -214,21 +224,26 @@ describe('the widget at the system font sizes', () => {
   });
 
   it('grows the texts with the font scale wherever they fit', async () => {
-    const priceAt = async (height: number, fontScale: number) =>
+    const priceAt = async (width: number, height: number, fontScale: number) =>
       fontSizes(
         await drawnFor(
           { prices: PRICES, status: 'current' },
-          { width: 320, height, fontScale, density: 2.75 },
+          { width, height, fontScale, density: 2.75 },
         ),
       )[2];
     // At the default size the design's 20 dp digits; smaller text where the system asks for it.
-    expect(await priceAt(150, 1)).toBe(20);
-    expect(await priceAt(150, 0.85)).toBe(17);
-    expect(await priceAt(150, 1.3)).toBe(26);
-    // A taller widget holds the largest scale in full.
-    expect(await priceAt(220, 2)).toBe(40);
-    // Too short for all of it: as much as fits, still more than at the default scale.
-    expect(await priceAt(150, 2)).toBeGreaterThan(26);
-    expect(await priceAt(150, 2)).toBeLessThan(40);
+    expect(await priceAt(320, 150, 1)).toBe(20);
+    expect(await priceAt(320, 150, 0.85)).toBe(17);
+    expect(await priceAt(320, 150, 1.3)).toBe(26);
+    // A larger widget holds the largest scale in full.
+    expect(await priceAt(400, 220, 2)).toBe(40);
+    // Too short, or too narrow, for all of it: as much as fits, more than at the default scale.
+    for (const [width, height] of [
+      [320, 150],
+      [320, 220],
+    ]) {
+      expect(await priceAt(width, height, 2)).toBeGreaterThan(26);
+      expect(await priceAt(width, height, 2)).toBeLessThan(40);
+    }
   });
 });

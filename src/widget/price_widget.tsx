@@ -14,9 +14,14 @@ import { type Brightness, KorvexTheme } from '../korvex/theme/korvex_theme';
 import type { PriceTexts } from '../pages/home_page/answer_fields';
 import { FIXED_COLORS, TEXTS, THEMED_COLORS } from '../pages/home_page/home_screen_style';
 import {
+  BAND_SIDES,
   BODY_GAP,
+  BODY_SIDES,
+  BUTTON_SIDES,
+  CELL_GAP,
   FOOTER_PADDING,
   LOGO_SIZE,
+  TITLE_GAP,
   type WidgetFrame,
   widgetLayout,
   type WidgetLayout,
@@ -59,7 +64,18 @@ const LOGO: ImageRequireSource = require('@/assets/images/velmora.png');
  * setting.
  */
 export function widgetFaces(view: WidgetView, frame: WidgetFrame): WidgetRepresentation {
-  const layout = widgetLayout(frame);
+  const { prices } = view;
+  const status = statusLine(view);
+  const layout = widgetLayout(frame, {
+    title: view.siteName,
+    cells: prices && [
+      [WIDGET_TEXTS.buy, prices.buyPrice],
+      [WIDGET_TEXTS.sell, prices.sellPrice],
+    ],
+    loading: WIDGET_TEXTS.loading,
+    footer: [...(prices ? [prices.timestamp] : []), ...(status ? [status] : [])],
+    button: WIDGET_TEXTS.button,
+  });
   return {
     light: <PriceWidget view={view} layout={layout} brightness="light" />,
     dark: <PriceWidget view={view} layout={layout} brightness="dark" />,
@@ -152,14 +168,14 @@ function Band({ siteName, layout }: { siteName: string; layout: WidgetLayout }) 
         height: layout.bandHeight,
         flexDirection: 'row',
         alignItems: 'center',
-        paddingHorizontal: 10,
+        paddingHorizontal: BAND_SIDES,
         backgroundColor: hex(FIXED_COLORS.appBar),
       }}
     >
       <ImageWidget image={LOGO} imageWidth={LOGO_SIZE} imageHeight={LOGO_SIZE} radius={5} />
       <Text
         text={siteName}
-        marginLeft={8}
+        marginLeft={TITLE_GAP}
         font={{ family: FACES.title, weight: '600', size: layout.text.title }}
         color={hex(FIXED_COLORS.appBarTitle)}
       />
@@ -179,9 +195,9 @@ function Prices({ prices, layout, colors }: PartProps & { prices: PriceTexts }) 
         width: 'match_parent',
         flex: 1,
         flexDirection: 'row',
-        paddingHorizontal: 8,
+        paddingHorizontal: BODY_SIDES,
         paddingTop: BODY_GAP,
-        flexGap: 8,
+        flexGap: CELL_GAP,
       }}
     >
       <PriceCell
@@ -238,7 +254,7 @@ function Loading({ layout, colors }: PartProps) {
       style={{
         width: 'match_parent',
         flex: 1,
-        marginHorizontal: 8,
+        marginHorizontal: BODY_SIDES,
         marginTop: BODY_GAP,
         alignItems: 'center',
         justifyContent: 'center',
@@ -265,7 +281,7 @@ function Footer({ view, layout, colors }: PartProps & { view: WidgetView }) {
         height: layout.footerHeight,
         flexDirection: 'row',
         alignItems: 'center',
-        paddingHorizontal: 8,
+        paddingHorizontal: BODY_SIDES,
         paddingVertical: FOOTER_PADDING,
       }}
     >
@@ -283,7 +299,7 @@ function Footer({ view, layout, colors }: PartProps & { view: WidgetView }) {
           flexDirection: 'row',
           alignItems: 'center',
           justifyContent: 'center',
-          paddingHorizontal: 12,
+          paddingHorizontal: BUTTON_SIDES,
           backgroundColor: hex(FIXED_COLORS.button),
           borderRadius: 8,
         }}

@@ -77,7 +77,10 @@ describe('the widget task', () => {
     const screen = { density: 2.75, fontScale: PixelRatio.getFontScale() };
     expect(screen.fontScale).toBe(2);
     for (const { light, dark } of drawings) {
-      expect([light, dark].map((face) => face && overflows(face, 110, screen))).toEqual([[], []]);
+      expect([light, dark].map((face) => face && overflows(face, widget, screen))).toEqual([
+        [],
+        [],
+      ]);
     }
   });
 

@@ -1,6 +1,7 @@
 // Where a drawn widget tree's texts do not fit their boxes, measured as Android lays the tree out:
-// the library builds LinearLayouts and TextViews from it, sized in whole pixels, and a TextView's
-// line spans its face's bounding box (the default font padding), each edge rounded outwards.
+// the library builds LinearLayouts and TextViews from it, sized in whole pixels; a TextView's line
+// spans its face's bounding box (the default font padding), each edge rounded outwards, and is as
+// wide as its characters' advances.
 import type { DrawnNode } from './widget_host';
 import { faceMetrics } from './font_metrics';
 
@@ -11,28 +12,61 @@ export interface Screen {
   readonly fontScale: number;
 }
 
-interface Edges {
-  readonly top: number;
-  readonly bottom: number;
+/**
+ * Each text or box that needs more room than it gets across or down a widget of `size` (in dp), as
+ * "what: needs N px of height, has M px".
+ */
+export function overflows(
+  tree: DrawnNode,
+  size: { readonly width: number; readonly height: number },
+  screen: Screen,
+): string[] {
+  const found: string[] = [];
+  for (const axis of [ACROSS, DOWN]) {
+    check(tree, px(size[axis.size], screen), { axis, screen, found });
+  }
+  return found;
 }
 
-/** Each text or box that needs more height than it gets, as "what: needs N px, has M px". */
-export function overflows(tree: DrawnNode, heightDp: number, screen: Screen): string[] {
-  const found: string[] = [];
-  check(tree, px(heightDp, screen), screen, found);
-  return found;
+interface Axis {
+  readonly size: 'width' | 'height';
+  /** The orientation of a LinearLayout that lays its children out along this axis. */
+  readonly orientation: 'HORIZONTAL' | 'VERTICAL';
+  readonly start: 'left' | 'top';
+  readonly end: 'right' | 'bottom';
+  readonly image: 'imageWidth' | 'imageHeight';
+}
+
+const ACROSS: Axis = {
+  size: 'width',
+  orientation: 'HORIZONTAL',
+  start: 'left',
+  end: 'right',
+  image: 'imageWidth',
+};
+const DOWN: Axis = {
+  size: 'height',
+  orientation: 'VERTICAL',
+  start: 'top',
+  end: 'bottom',
+  image: 'imageHeight',
+};
+
+interface Context {
+  readonly axis: Axis;
+  readonly screen: Screen;
+  readonly found: string[];
 }
 
 function px(dp: number, { density }: Screen): number {
   return Math.round(dp * density);
 }
 
-function edges(node: DrawnNode, key: 'padding' | 'margin', screen: Screen): Edges {
-  const value = node.props[key] as Edges | undefined;
-  return value ? { top: px(value.top, screen), bottom: px(value.bottom, screen) } : ZERO;
+/** A node's padding or margin along the axis, both sides together. */
+function edges(node: DrawnNode, key: 'padding' | 'margin', { axis, screen }: Context): number {
+  const value = node.props[key] as Record<string, number> | undefined;
+  return value ? px(value[axis.start], screen) + px(value[axis.end], screen) : 0;
 }
-
-const ZERO: Edges = { top: 0, bottom: 0 };
 
 // A box is named by the first text it holds.
 function name(node: DrawnNode): string {
@@ -41,90 +75,87 @@ function name(node: DrawnNode): string {
   return inside ? `the box of ${inside}` : node.type;
 }
 
-/** One line of a text, from its face's own file. */
-function lineHeight(node: DrawnNode, screen: Screen): number {
-  const { fontFamily, fontSize, allowFontScaling } = node.props;
+/** A text's height or width, from its face's own file. */
+function textExtent(node: DrawnNode, { axis, screen }: Context): number {
+  const { text, fontFamily, fontSize, allowFontScaling, maxLines } = node.props;
   if (typeof fontFamily !== 'string' || typeof fontSize !== 'number') {
     throw new Error(`${name(node)} has no embedded face or size`);
   }
+  // A text without a limit wraps onto as many lines as its width makes.
+  if (typeof maxLines !== 'number') throw new Error(`${name(node)} has no line limit`);
   const face = faceMetrics(fontFamily);
   const size = fontSize * screen.density * (allowFontScaling === false ? 1 : screen.fontScale);
-  return (
-    Math.ceil((face.yMax * size) / face.unitsPerEm) +
-    Math.ceil((-face.yMin * size) / face.unitsPerEm)
-  );
+  const inUnits = (units: number) => Math.ceil((units * size) / face.unitsPerEm);
+  return axis.size === 'width'
+    ? inUnits(face.advanceOf(String(text)))
+    : maxLines * (inUnits(face.yMax) + inUnits(-face.yMin));
 }
 
-/** The height a node asks for when it wraps its content. */
-function content(node: DrawnNode, screen: Screen): number {
-  const padding = edges(node, 'padding', screen);
-  const around = padding.top + padding.bottom;
-  if (node.type === 'TextWidget') {
-    const lines = node.props.maxLines;
-    // A text without a limit wraps onto as many lines as its width makes.
-    if (typeof lines !== 'number') throw new Error(`${name(node)} has no line limit`);
-    return around + lines * lineHeight(node, screen);
+/** What a node asks for when it wraps its content. */
+function content(node: DrawnNode, context: Context): number {
+  const padding = edges(node, 'padding', context);
+  if (node.type === 'TextWidget') return padding + textExtent(node, context);
+  if (node.type === 'ImageWidget') {
+    return padding + px(Number(node.props[context.axis.image]), context.screen);
   }
-  if (node.type === 'ImageWidget') return around + px(Number(node.props.imageHeight), screen);
-  const outer = (node.children ?? []).map((child) => outerHeight(child, screen));
-  if (node.props.orientation === 'HORIZONTAL') return around + Math.max(0, ...outer);
-  return around + outer.reduce((sum, each) => sum + each, 0) + separators(node, screen);
+  const outer = (node.children ?? []).map((child) => outerExtent(child, context));
+  if (!along(node, context)) return padding + Math.max(0, ...outer);
+  return padding + outer.reduce((sum, each) => sum + each, 0) + separators(node, context);
 }
 
-function outerHeight(node: DrawnNode, screen: Screen): number {
-  const margin = edges(node, 'margin', screen);
-  const { height } = node.props;
-  const own = typeof height === 'number' ? px(height, screen) : content(node, screen);
-  return margin.top + margin.bottom + own;
+function outerExtent(node: DrawnNode, context: Context): number {
+  const fixed = node.props[context.axis.size];
+  const own = typeof fixed === 'number' ? px(fixed, context.screen) : content(node, context);
+  return edges(node, 'margin', context) + own;
 }
 
-function separators(node: DrawnNode, screen: Screen): number {
+/** Whether `node` lays its children out one after another along the axis. */
+function along(node: DrawnNode, { axis }: Context): boolean {
+  return (node.props.orientation ?? 'VERTICAL') === axis.orientation;
+}
+
+function separators(node: DrawnNode, context: Context): number {
   const separator = node.props.separator as { size: number } | undefined;
   const count = (node.children ?? []).length;
-  return separator && count > 1 ? (count - 1) * px(separator.size, screen) : 0;
+  return separator && count > 1 ? (count - 1) * px(separator.size, context.screen) : 0;
 }
 
-/** The height each child gets inside `inner` pixels of its vertical or horizontal parent. */
-function childBoxes(node: DrawnNode, inner: number, screen: Screen): number[] {
+/** The room each child gets inside `inner` pixels of its parent. */
+function childBoxes(node: DrawnNode, inner: number, context: Context): number[] {
   const children = node.children ?? [];
-  const own = (child: DrawnNode) => {
-    const margin = edges(child, 'margin', screen);
-    const { height } = child.props;
-    if (typeof height === 'number') return px(height, screen);
-    if (height === 'match_parent') return inner - margin.top - margin.bottom;
-    return content(child, screen);
-  };
-  if (node.props.orientation === 'HORIZONTAL') return children.map(own);
-  // A column gives what is left, or takes what is missing, from its weighted children.
-  const boxes = children.map(own);
+  const boxes = children.map((child) => {
+    const fixed = child.props[context.axis.size];
+    if (typeof fixed === 'number') return px(fixed, context.screen);
+    if (fixed === 'match_parent') return inner - edges(child, 'margin', context);
+    return content(child, context);
+  });
+  if (!along(node, context)) return boxes;
+  // Weighted children share what is left, or give up what is missing.
   const used =
-    children.reduce((sum, child, i) => {
-      const margin = edges(child, 'margin', screen);
-      return sum + boxes[i] + margin.top + margin.bottom;
-    }, 0) + separators(node, screen);
+    boxes.reduce((sum, box, i) => sum + box + edges(children[i], 'margin', context), 0) +
+    separators(node, context);
   const weights = children.map((child) => Number(child.props.weight ?? 0));
   const total = weights.reduce((sum, each) => sum + each, 0);
   return total > 0 ? boxes.map((box, i) => box + ((inner - used) * weights[i]) / total) : boxes;
 }
 
-function check(node: DrawnNode, box: number, screen: Screen, found: string[]): void {
+function check(node: DrawnNode, box: number, context: Context): void {
+  const what = context.axis.size;
   if (node.type === 'TextWidget' || node.type === 'ImageWidget') {
-    const needs = content(node, screen);
-    if (needs > box) found.push(`${name(node)}: needs ${needs} px, has ${box} px`);
+    const needs = content(node, context);
+    if (needs > box)
+      context.found.push(`${name(node)}: needs ${needs} px of ${what}, has ${box} px`);
     return;
   }
-  const padding = edges(node, 'padding', screen);
-  const inner = box - padding.top - padding.bottom;
+  const inner = box - edges(node, 'padding', context);
   const children = node.children ?? [];
-  const boxes = childBoxes(node, inner, screen);
-  const outer = children.map((child, i) => {
-    const margin = edges(child, 'margin', screen);
-    return boxes[i] + margin.top + margin.bottom;
-  });
-  const needs =
-    node.props.orientation === 'HORIZONTAL'
-      ? Math.max(0, ...outer)
-      : outer.reduce((sum, each) => sum + each, 0) + separators(node, screen);
-  if (needs > inner) found.push(`${name(node)}'s children: need ${needs} px, have ${inner} px`);
-  children.forEach((child, i) => check(child, boxes[i], screen, found));
+  const boxes = childBoxes(node, inner, context);
+  const outer = boxes.map((each, i) => each + edges(children[i], 'margin', context));
+  const needs = along(node, context)
+    ? outer.reduce((sum, each) => sum + each, 0) + separators(node, context)
+    : Math.max(0, ...outer);
+  if (needs > inner) {
+    context.found.push(`${name(node)}'s children: need ${needs} px of ${what}, have ${inner} px`);
+  }
+  children.forEach((child, i) => check(child, boxes[i], context));
 }
