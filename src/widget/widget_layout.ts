@@ -1,6 +1,7 @@
 // The widget's sizes for its size on the home screen and the system's font scale. The launcher
 // shows a picture drawn at a fixed size, so every text is sized here in dp: as large as the font
-// scale asks where it fits, smaller where the widget is too short to hold it.
+// scale asks where it fits, smaller where the widget is too short to hold it or too narrow for it
+// to grow.
 
 /** What the widget is drawn for: its size in dp, the system's font scale and the screen density. */
 export interface WidgetFrame {
@@ -22,8 +23,9 @@ const LINE_EM = 1.45;
 // Android rounds a line's top and bottom outwards to whole pixels.
 const LINE_PIXELS = 2;
 
-// A text's width before it is drawn, per character in em: above every face's advance for the
-// characters of its class (the digits reach 0.68 em in the bold face).
+// A text's width before it is drawn, per character in em: at least the widest advance of its class
+// in the four faces (narrow "-" 0.468, capital "Q" 0.777, digit "4" 0.676, "W" 1.038). Characters
+// the faces lack may be wider; their line is cut short with "…".
 const NARROW = new Set(" .,:;'-/|!()[]1iljtfI");
 const WIDE = new Set('mwMW%@');
 const NARROW_EM = 0.47;
