@@ -6,6 +6,7 @@ import { settings } from '../app/settings';
 import widget from './widget.json';
 import { storeLastPrices } from './last_prices';
 import { widgetFaces } from './price_widget';
+import { widgetFrame } from './widget_frame';
 
 /**
  * Stores a usable answer of the page and draws it on every placed widget. Never fails and never
@@ -17,7 +18,8 @@ export function showPageAnswerInWidget(response: ApiCallResponse | undefined): v
     const prices = await storeLastPrices(texts);
     await requestWidgetUpdate({
       widgetName: widget.name,
-      renderWidget: () => widgetFaces({ prices, status: 'current', siteName: settings.siteName }),
+      renderWidget: (info) =>
+        widgetFaces({ prices, status: 'current', siteName: settings.siteName }, widgetFrame(info)),
     });
   })().catch(() => {});
 }

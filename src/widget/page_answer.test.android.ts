@@ -1,9 +1,10 @@
 /** @jest-environment node */
-import { textsOf, widgetHost } from '@/tools/testing/widget_host';
+import { nodesOf, textsOf, widgetHost } from '@/tools/testing/widget_host';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
 import { waitUntil } from '@/tools/testing/wait_until';
+import { overflows } from '@/tools/testing/widget_boxes';
 import { HomePageModel } from '../pages/home_page/home_page_model';
 import { refresh, startUp } from '../pages/home_page/price_loading';
 
@@ -30,6 +31,25 @@ beforeEach(async () => {
 });
 
 describe("the page's answers in the widget", () => {
+  it('lays out each placed widget for its own size', async () => {
+    widgetHost.place(
+      { widgetName: 'Velmora', widgetId: 3, width: 250, height: 110 },
+      { widgetName: 'Velmora', widgetId: 4, width: 320, height: 220 },
+    );
+    service.enqueue({});
+    await loadedPage();
+    await waitUntil(() => widgetHost.drawings().length === 2, 'the two widgets drawn');
+    const [small, tall] = widgetHost.drawings().map(({ light }) => light);
+    if (!small || !tall) throw new Error('expected two drawings');
+    // Drawn at the phone's font scale, 2 here: the tall one has room for larger digits.
+    const screen = { density: 2.75, fontScale: 2 };
+    expect(overflows(small, { width: 250, height: 110 }, screen)).toEqual([]);
+    expect(overflows(tall, { width: 320, height: 220 }, screen)).toEqual([]);
+    const priceSize = (tree: typeof small) =>
+      nodesOf(tree).find((node) => node.props.text === '9.85')?.props.fontSize;
+    expect(Number(priceSize(tall))).toBeGreaterThan(Number(priceSize(small)));
+  });
+
   it('draws the load and each refresh on every placed widget, and stores them', async () => {
     widgetHost.place(
       { widgetName: 'Velmora', widgetId: 3 },

@@ -13,6 +13,19 @@ import type { BundledFaceName } from '../korvex/fonts/bundled_fonts';
 import { type Brightness, KorvexTheme } from '../korvex/theme/korvex_theme';
 import type { PriceTexts } from '../pages/home_page/answer_fields';
 import { FIXED_COLORS, TEXTS, THEMED_COLORS } from '../pages/home_page/home_screen_style';
+import {
+  BAND_SIDES,
+  BODY_GAP,
+  BODY_SIDES,
+  BUTTON_SIDES,
+  CELL_GAP,
+  FOOTER_PADDING,
+  LOGO_SIZE,
+  TITLE_GAP,
+  type WidgetFrame,
+  widgetLayout,
+  type WidgetLayout,
+} from './widget_layout';
 
 /** What a call is doing: none ran or the last one succeeded, one runs, the last one failed. */
 export type WidgetStatus = 'current' | 'refreshing' | 'offline';
@@ -46,11 +59,26 @@ const FACES = {
 
 const LOGO: ImageRequireSource = require('@/assets/images/velmora.png');
 
-/** Both faces of the widget; the launcher picks one by the system's dark-mode setting. */
-export function widgetFaces(view: WidgetView): WidgetRepresentation {
+/**
+ * Both faces of the widget, laid out for `frame`; the launcher picks one by the system's dark-mode
+ * setting.
+ */
+export function widgetFaces(view: WidgetView, frame: WidgetFrame): WidgetRepresentation {
+  const { prices } = view;
+  const status = statusLine(view);
+  const layout = widgetLayout(frame, {
+    title: view.siteName,
+    cells: prices && [
+      [WIDGET_TEXTS.buy, prices.buyPrice],
+      [WIDGET_TEXTS.sell, prices.sellPrice],
+    ],
+    loading: WIDGET_TEXTS.loading,
+    footer: [...(prices ? [prices.timestamp] : []), ...(status ? [status] : [])],
+    button: WIDGET_TEXTS.button,
+  });
   return {
-    light: <PriceWidget view={view} brightness="light" />,
-    dark: <PriceWidget view={view} brightness="dark" />,
+    light: <PriceWidget view={view} layout={layout} brightness="light" />,
+    dark: <PriceWidget view={view} layout={layout} brightness="dark" />,
   };
 }
 
@@ -71,7 +99,13 @@ function colorsFor(brightness: Brightness): Colors {
   };
 }
 
-export function PriceWidget({ view, brightness }: { view: WidgetView; brightness: Brightness }) {
+interface FaceProps {
+  view: WidgetView;
+  layout: WidgetLayout;
+  brightness: Brightness;
+}
+
+function PriceWidget({ view, layout, brightness }: FaceProps) {
   const colors = colorsFor(brightness);
   return (
     <FlexWidget
@@ -86,61 +120,108 @@ export function PriceWidget({ view, brightness }: { view: WidgetView; brightness
         overflow: 'hidden',
       }}
     >
-      <Band siteName={view.siteName} />
-      {view.prices ? <Prices prices={view.prices} colors={colors} /> : <Loading colors={colors} />}
-      <Footer view={view} colors={colors} />
+      <Band siteName={view.siteName} layout={layout} />
+      {view.prices ? (
+        <Prices prices={view.prices} layout={layout} colors={colors} />
+      ) : (
+        <Loading layout={layout} colors={colors} />
+      )}
+      <Footer view={view} layout={layout} colors={colors} />
     </FlexWidget>
   );
 }
 
-function Band({ siteName }: { siteName: string }) {
+// Sized in dp by the layout, which has applied the font scale already.
+function Text({
+  text,
+  font,
+  color,
+  marginLeft,
+}: {
+  text: string;
+  font: { family: BundledFaceName; weight: '400' | '600' | '700'; size: number };
+  color: ColorProp;
+  marginLeft?: number;
+}) {
+  return (
+    <TextWidget
+      text={text}
+      maxLines={1}
+      truncate="END"
+      allowFontScaling={false}
+      style={{
+        ...(marginLeft === undefined ? {} : { marginLeft }),
+        fontFamily: font.family,
+        fontWeight: font.weight,
+        fontSize: font.size,
+        color,
+      }}
+    />
+  );
+}
+
+function Band({ siteName, layout }: { siteName: string; layout: WidgetLayout }) {
   return (
     <FlexWidget
       style={{
         width: 'match_parent',
-        height: 32,
+        height: layout.bandHeight,
         flexDirection: 'row',
         alignItems: 'center',
-        paddingHorizontal: 10,
+        paddingHorizontal: BAND_SIDES,
         backgroundColor: hex(FIXED_COLORS.appBar),
       }}
     >
-      <ImageWidget image={LOGO} imageWidth={22} imageHeight={22} radius={5} />
-      <TextWidget
+      <ImageWidget image={LOGO} imageWidth={LOGO_SIZE} imageHeight={LOGO_SIZE} radius={5} />
+      <Text
         text={siteName}
-        maxLines={1}
-        truncate="END"
-        style={{
-          marginLeft: 8,
-          fontFamily: FACES.title,
-          fontWeight: '600',
-          fontSize: 15,
-          color: hex(FIXED_COLORS.appBarTitle),
-        }}
+        marginLeft={TITLE_GAP}
+        font={{ family: FACES.title, weight: '600', size: layout.text.title }}
+        color={hex(FIXED_COLORS.appBarTitle)}
       />
     </FlexWidget>
   );
 }
 
-function Prices({ prices, colors }: { prices: PriceTexts; colors: Colors }) {
+interface PartProps {
+  layout: WidgetLayout;
+  colors: Colors;
+}
+
+function Prices({ prices, layout, colors }: PartProps & { prices: PriceTexts }) {
   return (
     <FlexWidget
       style={{
         width: 'match_parent',
         flex: 1,
         flexDirection: 'row',
-        paddingHorizontal: 8,
-        paddingTop: 6,
-        flexGap: 8,
+        paddingHorizontal: BODY_SIDES,
+        paddingTop: BODY_GAP,
+        flexGap: CELL_GAP,
       }}
     >
-      <PriceCell caption={WIDGET_TEXTS.buy} price={prices.buyPrice} colors={colors} />
-      <PriceCell caption={WIDGET_TEXTS.sell} price={prices.sellPrice} colors={colors} />
+      <PriceCell
+        caption={WIDGET_TEXTS.buy}
+        price={prices.buyPrice}
+        layout={layout}
+        colors={colors}
+      />
+      <PriceCell
+        caption={WIDGET_TEXTS.sell}
+        price={prices.sellPrice}
+        layout={layout}
+        colors={colors}
+      />
     </FlexWidget>
   );
 }
 
-function PriceCell({ caption, price, colors }: { caption: string; price: string; colors: Colors }) {
+function PriceCell({
+  caption,
+  price,
+  layout,
+  colors,
+}: PartProps & { caption: string; price: string }) {
   return (
     <FlexWidget
       style={{
@@ -153,71 +234,62 @@ function PriceCell({ caption, price, colors }: { caption: string; price: string;
         borderRadius: 8,
       }}
     >
-      <TextWidget
+      <Text
         text={caption}
-        style={{ fontFamily: FACES.caption, fontWeight: '600', fontSize: 12, color: colors.muted }}
+        font={{ family: FACES.caption, weight: '600', size: layout.text.caption }}
+        color={colors.muted}
       />
-      <TextWidget
+      <Text
         text={price}
-        maxLines={1}
-        truncate="END"
-        style={{ fontFamily: FACES.price, fontWeight: '700', fontSize: 20, color: colors.text }}
+        font={{ family: FACES.price, weight: '700', size: layout.text.price }}
+        color={colors.text}
       />
     </FlexWidget>
   );
 }
 
-function Loading({ colors }: { colors: Colors }) {
+function Loading({ layout, colors }: PartProps) {
   return (
     <FlexWidget
       style={{
         width: 'match_parent',
         flex: 1,
-        marginHorizontal: 8,
-        marginTop: 6,
+        marginHorizontal: BODY_SIDES,
+        marginTop: BODY_GAP,
         alignItems: 'center',
         justifyContent: 'center',
         backgroundColor: colors.surface,
         borderRadius: 8,
       }}
     >
-      <TextWidget
+      <Text
         text={WIDGET_TEXTS.loading}
-        style={{ fontFamily: FACES.body, fontWeight: '400', fontSize: 14, color: colors.text }}
+        font={{ family: FACES.body, weight: '400', size: layout.text.body }}
+        color={colors.text}
       />
     </FlexWidget>
   );
 }
 
-function Footer({ view, colors }: { view: WidgetView; colors: Colors }) {
+function Footer({ view, layout, colors }: PartProps & { view: WidgetView }) {
   const status = statusLine(view);
+  const small = { family: FACES.body, weight: '400', size: layout.text.small } as const;
   return (
     <FlexWidget
       style={{
         width: 'match_parent',
-        height: 38,
+        height: layout.footerHeight,
         flexDirection: 'row',
         alignItems: 'center',
-        paddingHorizontal: 8,
-        paddingVertical: 5,
+        paddingHorizontal: BODY_SIDES,
+        paddingVertical: FOOTER_PADDING,
       }}
     >
       <FlexWidget style={{ flex: 1, flexDirection: 'column', justifyContent: 'center' }}>
         {view.prices ? (
-          <TextWidget
-            text={view.prices.timestamp}
-            maxLines={1}
-            truncate="END"
-            style={{ fontFamily: FACES.body, fontWeight: '400', fontSize: 10, color: colors.muted }}
-          />
+          <Text text={view.prices.timestamp} font={small} color={colors.muted} />
         ) : null}
-        {status ? (
-          <TextWidget
-            text={status}
-            maxLines={1}
-            style={{ fontFamily: FACES.body, fontWeight: '400', fontSize: 10, color: colors.text }}
-          />
-        ) : null}
+        {status ? <Text text={status} font={small} color={colors.text} /> : null}
       </FlexWidget>
       <FlexWidget
         clickAction={REFRESH_ACTION}
@@ -227,19 +299,15 @@ function Footer({ view, colors }: { view: WidgetView; colors: Colors }) {
           flexDirection: 'row',
           alignItems: 'center',
           justifyContent: 'center',
-          paddingHorizontal: 12,
+          paddingHorizontal: BUTTON_SIDES,
           backgroundColor: hex(FIXED_COLORS.button),
           borderRadius: 8,
         }}
       >
-        <TextWidget
+        <Text
           text={WIDGET_TEXTS.button}
-          style={{
-            fontFamily: FACES.title,
-            fontWeight: '600',
-            fontSize: 13,
-            color: hex(FIXED_COLORS.buttonCaption),
-          }}
+          font={{ family: FACES.title, weight: '600', size: layout.text.button }}
+          color={hex(FIXED_COLORS.buttonCaption)}
         />
       </FlexWidget>
     </FlexWidget>

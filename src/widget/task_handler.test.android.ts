@@ -1,8 +1,12 @@
 /** @jest-environment node */
 import { type Drawing, textsOf, widgetHost } from '@/tools/testing/widget_host';
+import { PixelRatio } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { deferred } from '@/tools/testing/deferred';
 import { startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
+import { waitUntil } from '@/tools/testing/wait_until';
+import { overflows } from '@/tools/testing/widget_boxes';
 import { registerHomeScreenWidget } from './registration';
 import { present } from '@/tools/testing/present';
 import { priceBody } from '@/tools/price_service/price_service';
@@ -67,6 +71,21 @@ describe('the widget task', () => {
     },
   );
 
+  it("lays out each drawing for the widget's size and the phone's font scale", async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify(STORED));
+    service.enqueue({});
+    const widget = { widgetName: 'Velmora', widgetId: 7, width: 250, height: 110 };
+    const drawings = await widgetHost.runTask('WIDGET_RESIZED', undefined, widget);
+    const screen = { density: 2.75, fontScale: PixelRatio.getFontScale() };
+    expect(screen.fontScale).toBe(2);
+    for (const { light, dark } of drawings) {
+      expect([light, dark].map((face) => face && overflows(face, widget, screen))).toEqual([
+        [],
+        [],
+      ]);
+    }
+  });
+
   describe.each([
     ['a server error', { status: 500, body: price(1, 2) }],
     ['a refused connection', { reset: true }],
@@ -123,6 +142,49 @@ describe('the widget task', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('draws what the page stored while a failing call was held, with "Sin conexión"', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify(STORED));
+    const held = deferred();
+    service.enqueue({ status: 503, until: held.promise });
+    const task = widgetHost.runTask('WIDGET_UPDATE');
+    await waitUntil(() => service.requests().length === 1, 'the call');
+    await AsyncStorage.setItem(
+      KEY,
+      JSON.stringify({ buyPrice: '6.40', sellPrice: '6.50', timestamp: 'hoy 11:15' }),
+    );
+    held.resolve();
+    expect(shown(await task)).toEqual([
+      ['Compra', '6.10', 'Venta', '6.20', 'ayer 09:00', 'Actualizando...'],
+      ['Compra', '6.40', 'Venta', '6.50', 'hoy 11:15', 'Sin conexión'],
+    ]);
+  });
+
+  it('makes one call for taps during a running refresh, and a new one for a tap after it', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify(STORED));
+    const held = deferred();
+    service.enqueue(
+      { body: price(7.1, 7.2, 'hoy 10:30'), until: held.promise },
+      { body: price(7.3, 7.4, 'hoy 10:31') },
+    );
+    const tap = () => widgetHost.runTask('WIDGET_CLICK', { clickAction: 'REFRESH' });
+    const first = tap();
+    await waitUntil(() => service.requests().length === 1, 'the first call');
+    const more = [tap(), tap()];
+    await waitUntil(() => widgetHost.drawings().length >= 3, "the later taps' drawings");
+    held.resolve();
+    await Promise.all([first, ...more]);
+    expect(service.requests()).toHaveLength(1);
+    // Each tap's task said it was updating, then shows the one answer.
+    const updating = ['Compra', '6.10', 'Venta', '6.20', 'ayer 09:00', 'Actualizando...'];
+    const answer = ['Compra', '7.1', 'Venta', '7.2', 'hoy 10:30'];
+    expect(shown(widgetHost.drawings())).toEqual([
+      ...[updating, updating, updating],
+      ...[answer, answer, answer],
+    ]);
+    expect(shown(await tap())[1]).toEqual(['Compra', '7.3', 'Venta', '7.4', 'hoy 10:31']);
+    expect(service.requests()).toHaveLength(2);
   });
 
   it.each([

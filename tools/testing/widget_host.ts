@@ -25,6 +25,9 @@ export type WidgetAction =
 export interface PlacedWidget {
   readonly widgetName: string;
   readonly widgetId: number;
+  /** In dp; a 4 × 2 widget's when absent. */
+  readonly width?: number;
+  readonly height?: number;
 }
 
 const SCREEN = { screenHeightDp: 851, screenWidthDp: 393, density: 2.75, densityDpi: 440 };
@@ -49,7 +52,7 @@ const androidWidget = {
     return Promise.resolve(
       placed
         .filter((widget) => widget.widgetName === name)
-        .map((widget) => ({ ...widget, ...SIZE, screenInfo: SCREEN })),
+        .map((widget) => ({ ...SIZE, ...widget, screenInfo: SCREEN })),
     );
   },
   drawWidget() {
@@ -104,8 +107,8 @@ export const widgetHost = {
     const before = drawings.length;
     const done = new Promise<void>((resolve) => finished.set(taskId, resolve));
     AppRegistry.startHeadlessTask(taskId, TASK_KEY, {
-      ...widget,
       ...SIZE,
+      ...widget,
       screenInfo: SCREEN,
       widgetAction,
       ...(click && {
