@@ -92,6 +92,13 @@ describe('the key', () => {
     ],
     ['a setting', true, () => undefined, SETTINGS, { ...ENV, VELMORA_SITE_NAME: 'Otro' }],
     ["one of Expo's switches", true, () => undefined, SETTINGS, { ...ENV, EXPO_PUBLIC_X: '1' }],
+    [
+      'a .env file',
+      true,
+      (root) => write(path.join(root, '.env'), 'VELMORA_SITE_NAME=X'),
+      SETTINGS,
+      ENV,
+    ],
   ])('changing %s gives a new key: %s', async (_case, changes, change, settings, env) => {
     const root = project();
     const before = await exportKey(SETTINGS, ENV, root);

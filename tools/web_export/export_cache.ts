@@ -26,6 +26,11 @@ const INPUTS = [
   'tsconfig.json',
   'package.json',
   'package-lock.json',
+  // Expo's CLI loads these into the build's environment.
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
 ];
 // Environment variables the build reads: the app's settings and Expo's own switches.
 const SETTING_PREFIXES = ['VELMORA_', 'EXPO_'];
