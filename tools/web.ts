@@ -1,5 +1,6 @@
 // `npm run web`: export the web app into a folder of this run's own and serve it, by default
-// against the local price service. Two runs side by side each serve what they exported.
+// against the local price service. Two runs side by side each serve what they exported; a run
+// whose inputs match a cached export serves a copy of that instead of bundling again.
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,10 +8,13 @@ import path from 'node:path';
 import { givenSetting } from '../app.config';
 import { startPriceService, type PriceService } from './price_service/price_service';
 import { checkSettings } from './settings_check';
+import { exportKey, keepExport, restoreExport } from './web_export/export_cache';
 import { exportWeb, WebExportError } from './web_export/web_export';
 
 // Where Expo's own dev server would be, so the address is the familiar one.
 const DEFAULT_PORT = 8081;
+// How often a running export says it is still at work.
+const PROGRESS_EVERY_MS = 5000;
 
 async function main(): Promise<void> {
   if (checkSettings(process.env) === undefined) return fail();
@@ -29,7 +33,7 @@ async function main(): Promise<void> {
   const apiBaseUrl = given ?? service.url;
 
   try {
-    await exportWeb({ apiBaseUrl, outputDir });
+    await exportOrRestore(apiBaseUrl, outputDir);
   } catch (error) {
     await service.close();
     await removeExport();
@@ -63,6 +67,31 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
 }
 
+/** Fills `outputDir` with the export for `apiBaseUrl`: the cached one if nothing changed. */
+async function exportOrRestore(apiBaseUrl: string, outputDir: string): Promise<void> {
+  const key = await exportKey({ VELMORA_API_BASE_URL: apiBaseUrl });
+  if (await restoreExport(key, outputDir)) {
+    console.log('Nothing changed since the last export: serving a copy of it.');
+    return;
+  }
+  console.log('Exporting the web app: Metro bundles it (about 15 s the first time)...');
+  const started = performance.now();
+  const seconds = () => Math.round((performance.now() - started) / 1000);
+  const progress = setInterval(
+    () => console.log(`  still exporting (${seconds()} s)`),
+    PROGRESS_EVERY_MS,
+  );
+  try {
+    await exportWeb({ apiBaseUrl, outputDir });
+  } finally {
+    clearInterval(progress);
+  }
+  const kept = await keepExport(key, outputDir);
+  console.log(
+    `Exported in ${seconds()} s${kept ? '; kept for the next run while nothing changes' : ''}.`,
+  );
+}
+
 function fail(): void {
   process.exitCode = 1;
 }
@@ -80,13 +109,28 @@ function portFrom(text: string | undefined): number | undefined | null {
 }
 
 async function listen(port: number | undefined, webRoot: string): Promise<PriceService> {
-  if (port !== undefined) return startPriceService({ port, webRoot });
+  if (port !== undefined) {
+    try {
+      return await startPriceService({ port, webRoot });
+    } catch (error) {
+      if (!isBusy(error)) throw error;
+      throw new Error(
+        `Port ${port} is taken: another program listens on it. Stop that program, or choose ` +
+          `another port: PORT=${port === 65535 ? port - 1 : port + 1} npm run web ` +
+          `(PORT=0 takes any free one).`,
+      );
+    }
+  }
   try {
     return await startPriceService({ port: DEFAULT_PORT, webRoot });
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    if (!isBusy(error)) throw error;
     return startPriceService({ port: 0, webRoot });
   }
+}
+
+function isBusy(error: unknown): boolean {
+  return (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
 }
 
 main().catch((error: unknown) => {

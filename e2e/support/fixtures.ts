@@ -97,7 +97,7 @@ function isScriptedFailure(message: ConsoleMessage): boolean {
 async function listenWithRetry(port: number, webRoot: string): Promise<PriceService> {
   for (let attempt = 1; ; attempt += 1) {
     try {
-      return await startPriceService({ port, webRoot });
+      return await startPriceService({ port, webRoot, recordRequests: true });
     } catch (error) {
       const busy = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
       if (!busy || attempt >= LISTEN_ATTEMPTS) throw error;

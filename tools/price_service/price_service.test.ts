@@ -33,7 +33,11 @@ function request(
         port: service.port,
         path: target,
         method: options.method ?? 'GET',
-        headers: options.headers,
+        // Node frames no GET body by itself: without its length it would leak into the next request.
+        headers:
+          options.body === undefined
+            ? options.headers
+            : { 'Content-Length': String(Buffer.byteLength(options.body)), ...options.headers },
         agent: false,
       },
       (res) => {
@@ -68,9 +72,14 @@ beforeAll(async () => {
   writeFileSync(path.join(root, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   writeFileSync(path.join(root, 'font.woff2'), 'wOF2');
   writeFileSync(path.join(root, 'manifest.webmanifest'), '{}');
+  writeFileSync(path.join(root, 'sw.js'), 'self;');
   writeFileSync(path.join(dir, 'secret.txt'), 'SECRET');
   symlinkSync(path.join(dir, 'secret.txt'), path.join(root, 'link.txt'));
-  service = await startPriceService({ webRoot: root });
+  // A sibling whose name starts with the root's: a plain prefix test would let it in.
+  mkdirSync(path.join(dir, 'web-private'));
+  writeFileSync(path.join(dir, 'web-private', 'secret.txt'), 'SECRET');
+  symlinkSync(path.join(dir, 'web-private', 'secret.txt'), path.join(root, 'sibling.txt'));
+  service = await startPriceService({ webRoot: root, recordRequests: true });
 });
 
 afterEach(() => service.reset());
@@ -81,20 +90,43 @@ afterAll(async () => {
 });
 
 describe('static files', () => {
+  const IMMUTABLE = 'public, max-age=31536000, immutable';
+  const NO_FRAMES = "frame-ancestors 'none'";
+  // What a static host must send (docs/deploy.md): type, caching, and framing refused for pages.
   test.each([
-    ['/', 200, 'text/html; charset=utf-8', '<!doctype'],
-    ['/homePage', 200, 'text/html; charset=utf-8', '<!doctype'],
-    ['/anything/deeper?x=1', 200, 'text/html; charset=utf-8', '<!doctype'],
-    ['/app.js', 200, 'text/javascript; charset=utf-8', 'console.info'],
-    ['/assets/logo.png', 200, 'image/png', '\x89PNG'],
-    ['/font.woff2', 200, 'font/woff2', 'wOF2'],
-    ['/manifest.webmanifest', 200, 'application/manifest+json; charset=utf-8', '{}'],
-    ['/missing.js', 404, 'text/plain; charset=utf-8', 'not found'],
-    ['/api/other', 404, 'text/plain; charset=utf-8', 'not found'],
-  ])('GET %s is %d %s', async (target, status, type, start) => {
+    ['/', 200, 'text/html; charset=utf-8', '<!doctype', 'no-cache', NO_FRAMES],
+    ['/homePage', 200, 'text/html; charset=utf-8', '<!doctype', 'no-cache', NO_FRAMES],
+    ['/anything/deeper?x=1', 200, 'text/html; charset=utf-8', '<!doctype', 'no-cache', NO_FRAMES],
+    ['/index.html', 200, 'text/html; charset=utf-8', '<!doctype', 'no-cache', NO_FRAMES],
+    ['/app.js', 200, 'text/javascript; charset=utf-8', 'console.info', 'no-cache', undefined],
+    ['/sw.js', 200, 'text/javascript; charset=utf-8', 'self;', 'no-cache', undefined],
+    [
+      '/_expo/static/js/index-0123abcd.js',
+      200,
+      'text/javascript; charset=utf-8',
+      '0;',
+      IMMUTABLE,
+      undefined,
+    ],
+    ['/assets/logo.png', 200, 'image/png', '\x89PNG', 'no-cache', undefined],
+    ['/font.woff2', 200, 'font/woff2', 'wOF2', 'no-cache', undefined],
+    [
+      '/manifest.webmanifest',
+      200,
+      'application/manifest+json; charset=utf-8',
+      '{}',
+      'no-cache',
+      undefined,
+    ],
+    ['/missing.js', 404, 'text/plain; charset=utf-8', 'not found', undefined, undefined],
+    ['/api/other', 404, 'text/plain; charset=utf-8', 'not found', undefined, undefined],
+  ])('GET %s is %d %s', async (target, status, type, start, cacheControl, policy) => {
     const reply = await request(service, target);
     expect(reply.status).toBe(status);
     expect(reply.headers['content-type']).toBe(type);
+    expect(reply.headers['cache-control']).toBe(cacheControl);
+    expect(reply.headers['content-security-policy']).toBe(policy);
+    if (status === 200) expect(reply.headers['x-content-type-options']).toBe('nosniff');
     expect(reply.body.toString('latin1').startsWith(start)).toBe(true);
   });
 
@@ -103,6 +135,7 @@ describe('static files', () => {
     '/%2e%2e/secret.txt',
     '/assets/..%2f..%2fsecret.txt',
     '/link.txt',
+    '/sibling.txt',
     '/a%00.js',
   ])('never reads outside the web root: %s', async (target) => {
     const reply = await request(service, target);
@@ -153,7 +186,9 @@ describe('static files', () => {
   });
 
   test('refuses writes', async () => {
-    expect((await request(service, '/app.js', { method: 'POST' })).status).toBe(405);
+    const reply = await request(service, '/app.js', { method: 'POST', body: 'x' });
+    expect(reply.status).toBe(405);
+    expect(reply.headers.allow).toBe('GET, HEAD');
   });
 
   test.each([
@@ -231,18 +266,35 @@ describe('latest price', () => {
 
   test('records the requests it saw, with method, target, headers and body', async () => {
     await request(service, `${LATEST_PRICE_PATH}?q=1`, {
-      method: 'POST',
       body: 'hello',
       headers: { 'X-Probe': 'yes' },
     });
     await request(service, '/app.js');
+    await request(service, LATEST_PRICE_PATH, { method: 'POST', body: 'refused' });
     const [seen, ...rest] = service.requests();
     expect(rest).toEqual([]);
     if (seen === undefined) throw new Error('no request seen');
-    expect(seen).toMatchObject({ method: 'POST', url: `${LATEST_PRICE_PATH}?q=1`, body: 'hello' });
+    expect(seen).toMatchObject({ method: 'GET', url: `${LATEST_PRICE_PATH}?q=1`, body: 'hello' });
     expect(seen.headers['x-probe']).toBe('yes');
     service.clearRequests();
     expect(service.requests()).toEqual([]);
+  });
+
+  test('keeps the newest 1000 requests and 64 KiB of each body, and nothing unless asked', async () => {
+    for (let i = 1; i <= 1001; i += 1) await request(service, `${LATEST_PRICE_PATH}?n=${i}`);
+    await request(service, LATEST_PRICE_PATH, { body: 'b'.repeat(100_000) });
+    const seen = service.requests();
+    expect(seen).toHaveLength(1000);
+    expect(present(seen[0], 'the oldest request kept').url).toBe(`${LATEST_PRICE_PATH}?n=3`);
+    expect(present(seen[999], 'the newest request').body).toHaveLength(64 * 1024);
+
+    const unrecorded = await startPriceService();
+    try {
+      expect((await request(unrecorded, LATEST_PRICE_PATH)).status).toBe(200);
+      expect(() => unrecorded.requests()).toThrow('recordRequests: true');
+    } finally {
+      await unrecorded.close();
+    }
   });
 
   test('reset ends the connection without an answer', async () => {
@@ -298,12 +350,81 @@ describe('latest price', () => {
   });
 
   test('a hanging request is ended by close(), and close() resolves', async () => {
-    const own = await startPriceService();
+    const own = await startPriceService({ recordRequests: true });
     own.enqueue({ hang: true });
     const pending = request(own, LATEST_PRICE_PATH);
     await waitUntil(() => own.requests().length === 1, 'the request to be seen');
     await own.close();
     await expect(pending).rejects.toThrow();
+  });
+});
+
+describe('methods on the price route', () => {
+  test.each(['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'])(
+    '%s gets 405 with Allow, no price and no record',
+    async (method) => {
+      const reply = await request(service, LATEST_PRICE_PATH, { method, body: '{}' });
+      expect(reply.status).toBe(405);
+      expect(reply.headers.allow).toBe('GET, HEAD');
+      expect(reply.body.toString()).toBe('method not allowed\n');
+      expect(service.requests()).toEqual([]);
+    },
+  );
+
+  test('HEAD gets the headers of the price answer and no body', async () => {
+    const reply = await request(service, LATEST_PRICE_PATH, { method: 'HEAD' });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(reply.body.length).toBe(0);
+  });
+
+  test('a refused body is never waited for, however long it says it is', async () => {
+    // Headers and the first kilobyte of a declared 100 MB: the answer must not wait for the rest.
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = http.request({
+        host: '127.0.0.1',
+        port: service.port,
+        path: LATEST_PRICE_PATH,
+        method: 'POST',
+        headers: { 'Content-Length': String(100 * 1024 * 1024) },
+        agent: false,
+      });
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+        req.destroy();
+      });
+      req.on('error', reject);
+      req.write(Buffer.alloc(1024, 0x61));
+    });
+    expect(status).toBe(405);
+  });
+
+  test('where origins are let in, OPTIONS is a CORS preflight for GET and HEAD', async () => {
+    const allowed = 'http://localhost:8082';
+    const dev = await startPriceService({ allowOrigins: [allowed] });
+    try {
+      const preflight = (origin: string) =>
+        request(dev, LATEST_PRICE_PATH, {
+          method: 'OPTIONS',
+          headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' },
+        });
+      const letIn = await preflight(allowed);
+      expect(letIn.status).toBe(204);
+      expect(letIn.headers['access-control-allow-origin']).toBe(allowed);
+      expect(letIn.headers['access-control-allow-methods']).toBe('GET, HEAD');
+      expect(letIn.headers.allow).toBe('GET, HEAD, OPTIONS');
+      expect(letIn.body.length).toBe(0);
+      const other = await preflight('http://evil.example');
+      expect(other.headers['access-control-allow-origin']).toBeUndefined();
+      const post = await request(dev, LATEST_PRICE_PATH, {
+        method: 'POST',
+        headers: { Origin: allowed },
+      });
+      expect([post.status, post.headers.allow]).toEqual([405, 'GET, HEAD, OPTIONS']);
+    } finally {
+      await dev.close();
+    }
   });
 });
 

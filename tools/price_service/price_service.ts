@@ -1,51 +1,20 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 
 import { listenOnLoopback } from '../listen_on_loopback';
+import { send, type Answer, type DefaultAnswer } from './answers';
+import { RequestLog, type SeenRequest } from './request_log';
+import { allowOrigin, readBody, refuseMethod } from './requests';
 import { plain, StaticFiles } from './static_files';
 
-/**
- * One answer to a latest-price request. Every field is optional: `{}` is the sample
- * document, 200, JSON. A redirect is `{ status: 301, headers: { Location: '...' } }`.
- */
-export interface Answer {
-  /** Default 200. */
-  status?: number;
-  /** Default "application/json; charset=utf-8"; null sends no Content-Type at all. */
-  contentType?: string | null;
-  /** Sent after the defaults, so they can replace Cache-Control or Content-Length. */
-  headers?: Record<string, string>;
-  /** Sent as is; default the sample document with the current time. */
-  body?: string | Uint8Array;
-  /** Waits this long before anything is sent. */
-  delayMs?: number;
-  /** Sends nothing before this settles (after `delayMs`): a test releases the answer when it is ready. */
-  until?: Promise<unknown>;
-  /** Never answers; the socket stays open until reset() or close(). */
-  hang?: boolean;
-  /** Resets the connection (TCP RST) instead of answering. */
-  reset?: boolean;
-  /** Sends the status, the headers (with the full Content-Length) and this many body bytes, then resets. */
-  resetAfterBytes?: number;
-  /** Sends the status, the headers (with the full Content-Length) and this many body bytes, then nothing more. */
-  stallAfterBytes?: number;
-  /** Sends the status and the headers, then spaces without end until the client hangs up. */
-  endless?: boolean;
-}
-
-/** The default answer, or a function of n, the number of this request since start or reset() (from 1). */
-export type DefaultAnswer = Answer | ((n: number) => Answer);
-
-export interface SeenRequest {
-  method: string;
-  /** The request target as sent, query included. */
-  url: string;
-  headers: Record<string, string | string[] | undefined>;
-  body: string;
-  /** performance.now() when the request's connection closed; absent while it is open. */
-  closedAt?: number;
-  /** What the server had written on that connection when it closed. */
-  bytesSent?: number;
-}
+export {
+  JSON_CONTENT_TYPE,
+  priceBody,
+  SAMPLE_PRICES,
+  sampleBody,
+  type Answer,
+  type DefaultAnswer,
+} from './answers';
+export type { SeenRequest } from './request_log';
 
 export interface PriceServiceOptions {
   /** Default 0: any free port. */
@@ -68,6 +37,11 @@ export interface PriceServiceOptions {
    * which a browser may reach by several names. Any other origin is not told it may read them.
    */
   allowOrigins?: readonly string[];
+  /**
+   * Default false: nothing of a request is kept once it is answered. True keeps the latest-price
+   * requests and those of answerAt paths for `requests()`, the newest 1000, bodies cut at 64 KiB.
+   */
+  recordRequests?: boolean;
 }
 
 export interface PriceService {
@@ -79,7 +53,10 @@ export interface PriceService {
   setDefault(answer: DefaultAnswer): void;
   /** Answers every request for `path` (e.g. a redirect's target under /api/) with `answer`, until reset(). */
   answerAt(path: string, answer: Answer): void;
-  /** The latest-price requests and those of answerAt paths (any method), oldest first; static files are not recorded. */
+  /**
+   * The latest-price requests and those of answerAt paths, oldest first; static files and refused
+   * methods are not recorded. Only with `recordRequests`: without it, this throws.
+   */
   requests(): SeenRequest[];
   clearRequests(): void;
   /** How many connections opened with a TLS handshake: a client that spoke HTTPS to this HTTP server. */
@@ -96,66 +73,26 @@ export interface PriceService {
 }
 
 export const LATEST_PRICE_PATH = '/api/latest-price';
-export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
-export const SAMPLE_PRICES = { compra: 9.85, venta: '9.78' } as const;
 
-const MAX_REQUEST_BODY = 1 << 20;
-// Long enough for the client to read what was sent before the reset discards it.
-const RESET_GRACE_MS = 50;
+/** The scripted answers and the requests waiting for theirs: what a test sets and reset() clears. */
+class Script {
+  readonly queue: Answer[] = [];
+  readonly fixed = new Map<string, Answer>();
+  readonly unanswered = new Set<ServerResponse>();
+  readonly timers = new Set<NodeJS.Timeout>();
+  fallback: DefaultAnswer = {};
+  count = 0;
 
-/** The sample document: compra as a JSON number, venta as a JSON text, the time as ISO 8601 text. */
-export function sampleBody(now: Date = new Date()): string {
-  return priceBody(SAMPLE_PRICES.compra, SAMPLE_PRICES.venta, now.toISOString());
-}
+  nextAnswer(): Answer {
+    this.count += 1;
+    const { fallback } = this;
+    return this.queue.shift() ?? (typeof fallback === 'function' ? fallback(this.count) : fallback);
+  }
 
-/** A latest-price answer with these members, each any JSON value; the time is now's by default. */
-export function priceBody(
-  compra: unknown,
-  venta: unknown,
-  timestamp: unknown = new Date().toISOString(),
-): string {
-  return JSON.stringify({ data: { compra_price: compra, venta_price: venta, timestamp } });
-}
-
-export async function startPriceService(options: PriceServiceOptions = {}): Promise<PriceService> {
-  const files =
-    options.webRoot === undefined
-      ? null
-      : new StaticFiles(options.webRoot, { noStore: options.noStore });
-  const queue: Answer[] = [];
-  const fixed = new Map<string, Answer>();
-  const unanswered = new Set<ServerResponse>();
-  const timers = new Set<NodeJS.Timeout>();
-  let fallback: DefaultAnswer = {};
-  let seen: SeenRequest[] = [];
-  let count = 0;
-  let tlsAttempts = 0;
-
-  const nextAnswer = (): Answer => {
-    count += 1;
-    return queue.shift() ?? (typeof fallback === 'function' ? fallback(count) : fallback);
-  };
-
-  const answerApi = (
-    req: IncomingMessage,
-    res: ServerResponse,
-    body: string,
-    answer: Answer,
-  ): void => {
-    const record: SeenRequest = {
-      method: req.method ?? '',
-      url: req.url ?? '',
-      headers: { ...req.headers },
-      body,
-    };
-    seen.push(record);
-    unanswered.add(res);
-    const socket = req.socket;
-    socket.once('close', () => {
-      record.closedAt = performance.now();
-      record.bytesSent = socket.bytesWritten;
-    });
-    res.on('close', () => unanswered.delete(res));
+  /** Sends `answer` when it asks to be sent: at once, after its delay or its promise, or never. */
+  answer(res: ServerResponse, answer: Answer): void {
+    this.unanswered.add(res);
+    res.on('close', () => this.unanswered.delete(res));
     if (answer.hang) return;
     const release = () => {
       if (answer.until) void answer.until.finally(() => send(res, answer));
@@ -163,38 +100,78 @@ export async function startPriceService(options: PriceServiceOptions = {}): Prom
     };
     if (!answer.delayMs) return release();
     const timer = setTimeout(() => {
-      timers.delete(timer);
+      this.timers.delete(timer);
       release();
     }, answer.delayMs);
-    timers.add(timer);
-  };
+    this.timers.add(timer);
+  }
 
-  const server = http.createServer((req, res) => {
-    if (!options.keepAlive) res.setHeader('Connection', 'close');
-    if (options.allowOrigins !== undefined) {
-      // One origin per answer is all CORS allows: the one that asked, if it is let in.
-      const origin = req.headers.origin;
-      if (origin !== undefined && options.allowOrigins.includes(origin)) {
-        res.setHeader('Access-Control-Allow-Origin', origin);
-      }
-      res.setHeader('Vary', 'Origin');
-    }
-    const rawPath = (req.url ?? '/').replace(/\?.*$/s, '');
-    const fixedAnswer = fixed.get(rawPath);
-    if (rawPath === LATEST_PRICE_PATH) {
-      readBody(req, res, (body) => answerApi(req, res, body, nextAnswer()));
-    } else if (fixedAnswer !== undefined) {
-      readBody(req, res, (body) => answerApi(req, res, body, fixedAnswer));
-    } else if (rawPath.startsWith('/api/') || files === null) {
-      plain(res, 404, 'not found');
-    } else {
-      files.serve(req, res, rawPath).catch(() => {
-        if (!res.headersSent) plain(res, 500, 'cannot read the file');
-        else res.destroy();
-      });
-    }
+  reset(): void {
+    this.queue.length = 0;
+    this.fixed.clear();
+    this.fallback = {};
+    this.count = 0;
+    for (const res of this.unanswered) res.destroy();
+    this.unanswered.clear();
+  }
+
+  stopTimers(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+}
+
+/** What one request is answered from. */
+interface Context {
+  options: PriceServiceOptions;
+  files: StaticFiles | null;
+  script: Script;
+  log: RequestLog | null;
+}
+
+function handleRequest(ctx: Context, req: IncomingMessage, res: ServerResponse): void {
+  if (!ctx.options.keepAlive) res.setHeader('Connection', 'close');
+  allowOrigin(req, res, ctx.options.allowOrigins);
+  const rawPath = (req.url ?? '/').replace(/\?.*$/s, '');
+  const fixedAnswer = ctx.script.fixed.get(rawPath);
+  if (rawPath === LATEST_PRICE_PATH) {
+    answerApi(ctx, req, res, () => ctx.script.nextAnswer());
+  } else if (fixedAnswer !== undefined) {
+    answerApi(ctx, req, res, () => fixedAnswer);
+  } else if (rawPath.startsWith('/api/') || ctx.files === null) {
+    plain(res, 404, 'not found');
+  } else {
+    ctx.files.serve(req, res, rawPath).catch(() => {
+      if (!res.headersSent) plain(res, 500, 'cannot read the file');
+      else res.destroy();
+    });
+  }
+}
+
+function answerApi(
+  { options, script, log }: Context,
+  req: IncomingMessage,
+  res: ServerResponse,
+  answer: () => Answer,
+): void {
+  if (refuseMethod(req, res, options.allowOrigins !== undefined)) return;
+  readBody(req, res, log !== null, (body) => {
+    log?.record(req, body);
+    script.answer(res, answer());
   });
+}
 
+export async function startPriceService(options: PriceServiceOptions = {}): Promise<PriceService> {
+  const files =
+    options.webRoot === undefined
+      ? null
+      : new StaticFiles(options.webRoot, { noStore: options.noStore });
+  const script = new Script();
+  const log = options.recordRequests ? new RequestLog() : null;
+  let tlsAttempts = 0;
+  const server = http.createServer((req, res) =>
+    handleRequest({ options, files, script, log }, req, res),
+  );
   server.on('connection', (socket) => {
     // 0x16 opens a TLS handshake record.
     socket.once('data', (data: Buffer) => {
@@ -203,39 +180,35 @@ export async function startPriceService(options: PriceServiceOptions = {}): Prom
   });
 
   const port = await listenOnLoopback(server, options.port);
+  const recorded = (): RequestLog => {
+    if (log === null) throw new Error('start the price service with recordRequests: true');
+    return log;
+  };
 
   return {
     url: `http://127.0.0.1:${port}`,
     port,
     enqueue: (...answers) => {
-      queue.push(...answers);
+      script.queue.push(...answers);
     },
     setDefault: (answer) => {
-      fallback = answer;
+      script.fallback = answer;
     },
     answerAt: (path, answer) => {
-      fixed.set(path, answer);
+      script.fixed.set(path, answer);
     },
-    requests: () => [...seen],
-    clearRequests: () => {
-      seen = [];
-    },
+    requests: () => recorded().list(),
+    clearRequests: () => recorded().clear(),
     tlsAttempts: () => tlsAttempts,
     reset: () => {
-      queue.length = 0;
-      fixed.clear();
-      fallback = {};
-      seen = [];
-      count = 0;
-      for (const res of unanswered) res.destroy();
-      unanswered.clear();
+      script.reset();
+      log?.clear();
     },
     precompress: async () => {
       await files?.precompress();
     },
     close: async () => {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
+      script.stopTimers();
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeAllConnections();
       await closed;
@@ -249,73 +222,4 @@ export async function findFreePort(): Promise<number> {
   const port = await listenOnLoopback(probe);
   await new Promise<void>((resolve) => probe.close(() => resolve()));
   return port;
-}
-
-function send(res: ServerResponse, answer: Answer): void {
-  const socket = res.socket;
-  if (res.destroyed || socket === null) return;
-  if (answer.reset && answer.resetAfterBytes === undefined) {
-    socket.resetAndDestroy();
-    return;
-  }
-  const body = Buffer.from(answer.body ?? sampleBody());
-  res.setHeader('Cache-Control', 'no-store');
-  if (answer.contentType !== null)
-    res.setHeader('Content-Type', answer.contentType ?? JSON_CONTENT_TYPE);
-  const extra = Object.keys(answer.headers ?? {}).map((name) => name.toLowerCase());
-  if (
-    !answer.endless &&
-    !extra.includes('content-length') &&
-    !extra.includes('transfer-encoding')
-  ) {
-    res.setHeader('Content-Length', body.length);
-  }
-  for (const [name, value] of Object.entries(answer.headers ?? {})) res.setHeader(name, value);
-  res.writeHead(answer.status ?? 200);
-
-  if (answer.endless) {
-    streamWithoutEnd(res);
-    return;
-  }
-  if (answer.stallAfterBytes !== undefined) {
-    res.flushHeaders();
-    res.write(body.subarray(0, answer.stallAfterBytes));
-    return;
-  }
-  if (answer.resetAfterBytes === undefined) {
-    res.end(body);
-    return;
-  }
-  res.flushHeaders();
-  res.write(body.subarray(0, answer.resetAfterBytes), () => {
-    setTimeout(() => {
-      if (!socket.destroyed) socket.resetAndDestroy();
-    }, RESET_GRACE_MS);
-  });
-}
-
-function streamWithoutEnd(res: ServerResponse): void {
-  const chunk = Buffer.alloc(64 * 1024, 0x20);
-  const more = () => {
-    while (!res.destroyed && res.write(chunk));
-  };
-  res.on('drain', more);
-  more();
-}
-
-function readBody(req: IncomingMessage, res: ServerResponse, done: (body: string) => void): void {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  req.on('data', (chunk: Buffer) => {
-    size += chunk.length;
-    if (size > MAX_REQUEST_BODY) {
-      if (!res.headersSent) plain(res, 413, 'request body too large', { Connection: 'close' });
-      chunks.length = 0;
-      return;
-    }
-    chunks.push(chunk);
-  });
-  req.on('end', () => {
-    if (size <= MAX_REQUEST_BODY) done(Buffer.concat(chunks).toString('utf8'));
-  });
 }

@@ -95,6 +95,8 @@ export class StaticFiles {
     res.setHeader('Content-Type', contentTypeFor(file));
     res.setHeader('X-Content-Type-Options', 'nosniff');
     res.setHeader('Cache-Control', this.cacheControl(file));
+    // The one part of the page's policy that its meta tag cannot carry.
+    if (ext === '.html') res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
     if (COMPRESSIBLE.has(ext)) {
       res.setHeader('Vary', 'Accept-Encoding');
       const encoding = preferredEncoding(req);

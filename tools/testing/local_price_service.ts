@@ -13,7 +13,7 @@ export function startLocalPriceServiceForTests(): PriceService {
     return service;
   };
   beforeAll(async () => {
-    service = await startPriceService();
+    service = await startPriceService({ recordRequests: true });
     settings.apiBaseUrl = service.url;
   });
   afterEach(() => started().reset());

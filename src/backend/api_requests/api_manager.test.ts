@@ -17,7 +17,7 @@ let host = '';
 let refusedHost = '';
 
 beforeAll(async () => {
-  service = await startPriceService();
+  service = await startPriceService({ recordRequests: true });
   host = service.url.replace('http://', '');
   refusedHost = `127.0.0.1:${await findFreePort()}`;
 });

@@ -13,7 +13,7 @@ const TOO_LARGE = /larger than 1048576 bytes/;
 let service: PriceService;
 
 beforeAll(async () => {
-  service = await startPriceService();
+  service = await startPriceService({ recordRequests: true });
 });
 
 afterEach(() => service.reset());
