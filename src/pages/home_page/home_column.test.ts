@@ -42,10 +42,12 @@ describe('useLaidOutSize', () => {
     ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } }) as LayoutChangeEvent;
 
   it('stands in the initial size until a layout with an area, then keeps an unchanged size', () => {
-    const { result } = renderHook(() => useLaidOutSize({ width: 393, height: 851 }));
+    const initial = { width: 393, height: 851 };
+    const { result } = renderHook(() => useLaidOutSize(initial));
     // A view laid out while not shown has no area: its size says nothing of the screen.
     act(() => result.current[1](layout(0, 0)));
-    expect(result.current[0]).toEqual({ width: 393, height: 851 });
+    act(() => result.current[1](layout(393, 851)));
+    expect(result.current[0]).toBe(initial);
     act(() => result.current[1](layout(851, 393)));
     const laidOut = result.current[0];
     expect(laidOut).toEqual({ width: 851, height: 393 });

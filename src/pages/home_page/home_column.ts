@@ -38,15 +38,23 @@ export function estimatedStatusHeight(fontScale: number): number {
 }
 
 /**
- * A view's laid-out size, `initial` until its first layout. A layout of no area (a view not shown)
- * leaves it as it was, and an unchanged size keeps the same object, so nothing is rebuilt for it.
+ * A view's laid-out size, `initial` until a layout that differs from it. A layout of no area (a view
+ * not shown) leaves it as it was, and an unchanged size keeps the same object, so that nothing is
+ * rebuilt for it.
  */
 export function useLaidOutSize(initial: Size): [Size, (event: LayoutChangeEvent) => void] {
-  const [size, setSize] = useState<Size | undefined>(undefined);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    if (width <= 0 || height <= 0) return;
-    setSize((was) => (was?.width === width && was.height === height ? was : { width, height }));
-  }, []);
-  return [size ?? initial, onLayout];
+  const [laidOut, setLaidOut] = useState<Size | undefined>(undefined);
+  const { width: initialWidth, height: initialHeight } = initial;
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      if (width <= 0 || height <= 0) return;
+      setLaidOut((was) => {
+        const shown = was ?? { width: initialWidth, height: initialHeight };
+        return shown.width === width && shown.height === height ? was : { width, height };
+      });
+    },
+    [initialWidth, initialHeight],
+  );
+  return [laidOut ?? initial, onLayout];
 }
