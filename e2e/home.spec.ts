@@ -193,6 +193,77 @@ test.describe('geometry', () => {
   }
 });
 
+test.describe('wide and turned windows', () => {
+  const windows = [
+    [1280, 800],
+    [1366, 768],
+    [1440, 900],
+    [1920, 1080],
+    [1024, 768],
+    [800, 1280],
+    [851, 393],
+  ] as const;
+  for (const [width, height] of windows) {
+    test(`at ${width} × ${height}`, async ({ page, priceService }) => {
+      await page.setViewportSize({ width, height });
+      await openHome(page, priceService);
+      const [buy, sell] = [await box(page, 'buy-cell'), await box(page, 'sell-cell')];
+      // The column's width, as the grid shows it: two cells and three gaps of 10.
+      const column = 2 * buy.width + 30;
+      expect(column, 'column width').toBeGreaterThanOrEqual(250);
+      // No wider than a phone held upright.
+      expect(column, 'column width').toBeLessThanOrEqual(480);
+      const left = (width - column) / 2;
+      const cellWidth = (column - 30) / 2;
+      const cellHeight = (column - 30) / 1.4;
+      expectBox(buy, { x: left + 10, y: 56 + 20, width: cellWidth, height: cellHeight }, 'buy');
+      expectBox(
+        sell,
+        { x: left + 20 + cellWidth, y: 56 + 20, width: cellWidth, height: cellHeight },
+        'sell',
+      );
+      const status = await box(page, 'status');
+      expectBox(status, { x: (width - 200) / 2, y: 56 + 40 + cellHeight, width: 200 }, 'status');
+      const band = Math.min(374, column);
+      const button = await box(page, 'update-button');
+      expectBox(
+        button,
+        { x: (width - band) / 2, y: status.y + status.height, width: band, height: 100 },
+        'button band',
+      );
+      expect(button.y + button.height, 'band bottom').toBeLessThanOrEqual(height);
+      // The page's own background on either side of the column.
+      if (left >= 2) {
+        for (const x of [left / 2, width - left / 2]) {
+          const hit = await page.evaluate(
+            ([atX, atY]) =>
+              document
+                .elementFromPoint(atX, atY)
+                ?.closest('[data-testid]')
+                ?.getAttribute('data-testid'),
+            [x, buy.y + buy.height / 2],
+          );
+          expect(hit, `beside the column at x ${x}`).toBe('home-page');
+        }
+      }
+      expect(
+        await page.evaluate(() => [
+          document.scrollingElement?.scrollHeight ?? 0,
+          window.innerHeight,
+        ]),
+      ).toEqual([height, height]);
+
+      await page.getByTestId('update-button').click();
+      await expectIdle(page);
+      await expect(page.getByTestId('status')).toHaveValue(' ');
+      expect(priceService.requests().map((request) => request.url)).toEqual([
+        LATEST_PRICE_PATH,
+        LATEST_PRICE_PATH,
+      ]);
+    });
+  }
+});
+
 test.describe('colours in both themes', () => {
   const rgb = (hex: string) => {
     const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import {
   type ColorValue,
+  type LayoutChangeEvent,
   type StyleProp,
   StyleSheet,
   type TextStyle,
@@ -29,6 +30,8 @@ export interface KXTextFieldProps {
   readonly decoration: KXTextFieldDecoration;
   /** The box the field sits in. */
   readonly style?: StyleProp<ViewStyle>;
+  /** Called with the layout of that box. */
+  readonly onLayout?: (event: LayoutChangeEvent) => void;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
   readonly politeLiveRegion?: boolean;
@@ -50,6 +53,7 @@ export function KXTextField({
   textStyle,
   decoration,
   style,
+  onLayout,
   testID,
   accessibilityLabel,
   politeLiveRegion,
@@ -60,7 +64,7 @@ export function KXTextField({
   const [fill, caret] = decorationStyles(decoration);
   return (
     // Claims the touch, so a tap on the field focuses it instead of reaching the page's tap area.
-    <View style={[styles.box, style]} onStartShouldSetResponder={claimTouch}>
+    <View style={[styles.box, style]} onLayout={onLayout} onStartShouldSetResponder={claimTouch}>
       <TransitionTextInput
         ref={attach}
         testID={testID}

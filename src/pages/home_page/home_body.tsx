@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type { KorvexTheme } from '../../korvex/theme/korvex_theme';
 import { TransitionText, TransitionView } from '../../korvex/theme/transition_widgets';
@@ -7,7 +7,14 @@ import { KXButtonWidget } from '../../korvex/widgets/korvex_widgets';
 import { KXTextField } from '../../korvex/widgets/kx_text_field';
 import { settings } from '../../app/settings';
 import type { FieldControls, FieldName } from './home_page_model';
-import { FIXED_COLORS, type HomeTextStyles, LABELS, SIZES, TEXTS } from './home_screen_style';
+import {
+  FIXED_COLORS,
+  type HomeTextStyles,
+  LABELS,
+  SIZES,
+  TEXTS,
+  UPDATE_BUTTON,
+} from './home_screen_style';
 import { PriceCard, SIDES } from './price_card';
 
 export interface HomeBodyProps {
@@ -17,6 +24,7 @@ export interface HomeBodyProps {
   readonly cellWidth: number;
   readonly cellHeight: number;
   readonly onRefresh: () => Promise<void>;
+  readonly onStatusLayout: (event: LayoutChangeEvent) => void;
 }
 
 /** The body column: the price grid, the status, the "Actualizar" band and the description. */
@@ -27,8 +35,14 @@ export const HomeBody = memo(function HomeBody({
   cellWidth,
   cellHeight,
   onRefresh,
+  onStatusLayout,
 }: HomeBodyProps) {
   const surface = { backgroundColor: theme.secondaryBackground };
+  // The same options while the theme stays, so that the button keeps what it derived from them.
+  const buttonOptions = useMemo(
+    () => ({ ...UPDATE_BUTTON, textStyle: text.buttonCaption }),
+    [text.buttonCaption],
+  );
   return (
     <>
       <View style={styles.grid}>
@@ -56,6 +70,7 @@ export const HomeBody = memo(function HomeBody({
           outlineColor: FIXED_COLORS.outline,
         }}
         style={styles.statusBox}
+        onLayout={onStatusLayout}
       />
       <TransitionView style={[styles.buttonBand, surface]}>
         <KXButtonWidget
@@ -65,24 +80,7 @@ export const HomeBody = memo(function HomeBody({
           onPressed={onRefresh}
           showLoadingIndicator
           style={styles.fill}
-          options={{
-            textStyle: text.buttonCaption,
-            elevation: 0,
-            height: SIZES.buttonHeight,
-            padding: {
-              start: SIZES.buttonPadding,
-              top: 0,
-              end: SIZES.buttonPadding,
-              bottom: 0,
-            },
-            color: FIXED_COLORS.button,
-            borderRadius: {
-              topLeft: SIZES.buttonRadius,
-              topRight: SIZES.buttonRadius,
-              bottomLeft: SIZES.buttonRadius,
-              bottomRight: SIZES.buttonRadius,
-            },
-          }}
+          options={buttonOptions}
         />
       </TransitionView>
       <TransitionView testID="description" style={[styles.description, surface]}>

@@ -1,4 +1,4 @@
-import { renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -32,6 +32,27 @@ describe('HomePageWidget on Android', () => {
     expect(bar.elevation).toBe(2);
     // Drawn only from API 28, and beside the elevation it would double the shadow.
     expect(bar.boxShadow).toBeUndefined();
+    await screen.unmountAsync();
+  });
+
+  it('lays out in the column its own size and its status line leave, not the window', async () => {
+    service.enqueue({ hang: true });
+    await renderPage();
+    const cellWidth = () =>
+      StyleSheet.flatten(screen.getByTestId('buy-cell').props.style as ViewStyle).width;
+    const layout = (width: number, height: number) => ({
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
+    });
+    const page = screen.getByTestId('home-page');
+    fireEvent(screen.getByTestId('status'), 'layout', layout(200, 35));
+    fireEvent(page, 'layout', layout(393, 851));
+    expect(cellWidth()).toBe((393 - 30) / 2);
+    // Split screen: the window is no measure of the page.
+    fireEvent(page, 'layout', layout(900, 500));
+    expect(cellWidth()).toBe((406 - 30) / 2);
+    // At the largest font size the status line grows, and the column narrows to keep the band.
+    fireEvent(screen.getByTestId('status'), 'layout', layout(200, 52));
+    expect(cellWidth()).toBe((382 - 30) / 2);
     await screen.unmountAsync();
   });
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Appearance, StyleSheet, useWindowDimensions, type View } from 'react-native';
+import { Appearance, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createModel } from '../../korvex/state/korvex_model';
@@ -20,6 +20,7 @@ import { usePageState } from '../../korvex/state/page_state';
 import { settings } from '../../app/settings';
 import { HomeAppBar } from './home_app_bar';
 import { HomeBody } from './home_body';
+import { columnWidth, estimatedStatusHeight, useLaidOutSize } from './home_column';
 import {
   controllerOf,
   type FieldControls,
@@ -48,8 +49,16 @@ export function HomePageWidget() {
   const theme = useKorvexTheme();
   const text = useMemo(() => homeTextStyles(theme), [theme]);
   const insets = useSafeAreaInsets();
-  const bodyWidth = useWindowDimensions().width - insets.left - insets.right;
-  const cellWidth = (bodyWidth - 3 * SIZES.gridInset) / 2;
+  // The page's own size rather than the window's, which on Android may or may not count the
+  // system bars; the window only stands in until the page has been laid out.
+  const windowSize = useWindowDimensions();
+  const [pageSize, onPageLayout] = useLaidOutSize(windowSize);
+  const [statusSize, onStatusLayout] = useLaidOutSize({
+    width: SIZES.statusBoxWidth,
+    height: estimatedStatusHeight(windowSize.fontScale),
+  });
+  const column = columnWidth(pageSize, insets, statusSize.height);
+  const cellWidth = (column - 3 * SIZES.gridInset) / 2;
   const fields = useMemo(() => controls(_model), [_model]);
   const onRefresh = useCallback(() => refresh(_model, page), [_model, page]);
   const onTapOutside = useCallback(() => unfocus(_model), [_model]);
@@ -65,22 +74,27 @@ export function HomePageWidget() {
         testID="home-page"
         onStartShouldSetResponder={claimTouch}
         onResponderRelease={onTapOutside}
+        onLayout={onPageLayout}
         style={[styles.scaffold, { backgroundColor: theme.primaryBackground }]}
       >
+        {/* Across the window, as a toolbar is, and under the status bar's whole width. */}
         <MemoAppBar title={settings.siteName} titleStyle={text.appBarTitle} />
         <SafeAreaView role="main" edges={SAFE_EDGES} style={styles.body}>
-          <HomeBody
-            fields={fields}
-            theme={theme}
-            text={text}
-            cellWidth={cellWidth}
-            cellHeight={cellWidth / SIZES.cellAspectRatio}
-            onRefresh={onRefresh}
-          />
+          <View style={[styles.column, { width: column }]}>
+            <HomeBody
+              fields={fields}
+              theme={theme}
+              text={text}
+              cellWidth={cellWidth}
+              cellHeight={cellWidth / SIZES.cellAspectRatio}
+              onRefresh={onRefresh}
+              onStatusLayout={onStatusLayout}
+            />
+          </View>
         </SafeAreaView>
       </TransitionView>
     ),
-    [theme, text, fields, cellWidth, onRefresh, onTapOutside],
+    [theme, text, fields, column, cellWidth, onRefresh, onTapOutside, onPageLayout, onStatusLayout],
   );
 }
 
@@ -133,4 +147,5 @@ function controls(model: HomePageModel): Readonly<Record<FieldName, FieldControl
 const styles = StyleSheet.create({
   scaffold: { flex: 1 },
   body: { flex: 1, alignItems: 'center', overflow: 'hidden' },
+  column: { alignItems: 'center' },
 });

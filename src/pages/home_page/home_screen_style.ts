@@ -12,6 +12,7 @@ import {
   TextStyleHelper,
 } from '../../korvex/theme/korvex_theme';
 import { staticStyle } from '../../korvex/theme/static_style';
+import type { KXButtonOptions } from '../../korvex/widgets/korvex_widgets';
 
 /** The same in both themes. */
 export const FIXED_COLORS = {
@@ -34,6 +35,9 @@ export const THEMED_COLORS = {
 } as const satisfies Record<string, Readonly<Record<Brightness, string>>>;
 
 export const SIZES = {
+  // The home screen is a phone's: wider than any phone held upright (up to about 450) and
+  // narrower than the 600 from which Android counts a screen as a tablet's.
+  column: { min: 250, max: 480 },
   appBarHeight: 56,
   appBarElevation: 2,
   logo: 56,
@@ -53,6 +57,20 @@ export const SIZES = {
   buttonRadius: 8,
   description: { width: 370.2, height: 224.92, padding: 18 },
 } as const;
+
+/** The options of "Actualizar" but its caption's style, which follows the theme. */
+export const UPDATE_BUTTON = {
+  elevation: 0,
+  height: SIZES.buttonHeight,
+  padding: { start: SIZES.buttonPadding, top: 0, end: SIZES.buttonPadding, bottom: 0 },
+  color: FIXED_COLORS.button,
+  borderRadius: {
+    topLeft: SIZES.buttonRadius,
+    topRight: SIZES.buttonRadius,
+    bottomLeft: SIZES.buttonRadius,
+    bottomRight: SIZES.buttonRadius,
+  },
+} as const satisfies Omit<KXButtonOptions, 'textStyle'>;
 
 export const TEXTS = {
   buyCaption: 'Compra USDT',
