@@ -236,12 +236,12 @@ test.describe('wide and turned windows', () => {
       if (left >= 2) {
         for (const x of [left / 2, width - left / 2]) {
           const hit = await page.evaluate(
-            ([atX, atY]) =>
+            ({ atX, atY }) =>
               document
                 .elementFromPoint(atX, atY)
                 ?.closest('[data-testid]')
                 ?.getAttribute('data-testid'),
-            [x, buy.y + buy.height / 2],
+            { atX: x, atY: buy.y + buy.height / 2 },
           );
           expect(hit, `beside the column at x ${x}`).toBe('home-page');
         }
