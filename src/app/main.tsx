@@ -16,6 +16,7 @@ import { SPLASH_DURATION_MS } from '../korvex/nav/splash';
 import { type PageState, safeSetState, usePageState } from '../korvex/state/page_state';
 import { attachRoot } from './root_registration';
 import { createRouter } from './routes';
+import { preloadJsonPathEvaluator } from '../web/json_path_preload';
 import { registerServiceWorker } from '../web/service_worker';
 
 export { AppStateNotifier } from '../korvex/nav/nav';
@@ -81,6 +82,7 @@ export function MyApp() {
     return created;
   });
   useEffect(registerServiceWorker, []);
+  useEffect(preloadJsonPathEvaluator, []);
   return state.build(useBrightness(state._themeMode));
 }
 
