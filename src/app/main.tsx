@@ -16,7 +16,6 @@ import { SPLASH_DURATION_MS } from '../korvex/nav/splash';
 import { type PageState, safeSetState, usePageState } from '../korvex/state/page_state';
 import { attachRoot } from './root_registration';
 import { createRouter } from './routes';
-import { preloadJsonPathEvaluator } from '../web/json_path_preload';
 import { registerServiceWorker } from '../web/service_worker';
 
 export { AppStateNotifier } from '../korvex/nav/nav';
@@ -82,7 +81,6 @@ export function MyApp() {
     return created;
   });
   useEffect(registerServiceWorker, []);
-  useEffect(preloadJsonPathEvaluator, []);
   return state.build(useBrightness(state._themeMode));
 }
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { COMPLIANCE_SUITE, findSharedFixture, HOW_TO_GET_FIXTURES } from '@/tools/shared_fixtures';
 import { decodeJson } from '../backend/api_requests/body_decoding';
-import { evaluateJsonPath } from './json/json_path_engine';
+import { createEvaluator } from './json/json_path_engine';
 import { memberChain } from './json/member_chain';
 import {
   getJsonField,
@@ -19,6 +19,9 @@ function json(text: string): JsonValue {
 }
 
 const PRICE = '$.data.compra_price';
+
+// The full evaluator, loaded at once whatever the platform.
+const evaluateJsonPath = createEvaluator(MAX_JSON_DEPTH);
 
 // On the web the full evaluator arrives in the background; these tests want every expression.
 beforeAll(loadJsonPathEvaluator);

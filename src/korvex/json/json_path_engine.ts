@@ -1,36 +1,40 @@
 // The full JSONPath evaluator (RFC 9535) over the decoded JSON tree, with each path compiled once.
 
+// The decoder's limits come from the caller: whatever this chunk imports that the app's other
+// code also does becomes a web chunk of its own, one request more.
 import { JSONPathEnvironment, type JSONPathQuery, type JSONValue } from 'json-p3';
 
-import { MAX_JSON_DEPTH } from './json_value';
+export type Evaluate = (document: unknown, path: string) => unknown;
 
-// A scalar inside the deepest container the decoder accepts sits at descent depth
-// MAX_JSON_DEPTH + 1; the evaluator's limit must stay above it.
-const jsonPath = new JSONPathEnvironment({ maxRecursionDepth: MAX_JSON_DEPTH + 2 });
-
-/** `getJsonField` (json_path.ts) for any expression. */
-export function evaluateJsonPath(document: unknown, path: string): unknown {
-  const query = compiled(path);
-  const nodes = query.query(viewOf(document) as JSONValue).nodes;
-  if (nodes.length === 0) return undefined;
-  if (nodes.length === 1) return valueAt(document, nodes[0].location);
-  return nodes.map((node) => valueAt(document, node.location));
+/**
+ * `getJsonField` (json_path.ts) for any expression, over documents nested up to `maxDepth`
+ * containers deep.
+ */
+export function createEvaluator(maxDepth: number): Evaluate {
+  // A scalar inside the deepest container sits at descent depth maxDepth + 1; the evaluator's
+  // limit must stay above it.
+  const environment = new JSONPathEnvironment({ maxRecursionDepth: maxDepth + 2 });
+  // The app reads the same few paths from every answer, so each is parsed once. The bound only
+  // guards against a caller that builds paths from data.
+  const compiledPaths = new Map<string, JSONPathQuery>();
+  const compiled = (path: string): JSONPathQuery => {
+    let query = compiledPaths.get(path);
+    if (query === undefined) {
+      query = environment.compile(path);
+      if (compiledPaths.size >= MAX_COMPILED_PATHS) compiledPaths.clear();
+      compiledPaths.set(path, query);
+    }
+    return query;
+  };
+  return (document, path) => {
+    const nodes = compiled(path).query(viewOf(document) as JSONValue).nodes;
+    if (nodes.length === 0) return undefined;
+    if (nodes.length === 1) return valueAt(document, nodes[0].location);
+    return nodes.map((node) => valueAt(document, node.location));
+  };
 }
 
-// The app reads the same few paths from every answer, so each is parsed once. The bound only
-// guards against a caller that builds paths from data.
 const MAX_COMPILED_PATHS = 64;
-const compiledPaths = new Map<string, JSONPathQuery>();
-
-function compiled(path: string): JSONPathQuery {
-  let query = compiledPaths.get(path);
-  if (query === undefined) {
-    query = jsonPath.compile(path);
-    if (compiledPaths.size >= MAX_COMPILED_PATHS) compiledPaths.clear();
-    compiledPaths.set(path, query);
-  }
-  return query;
-}
 
 // The evaluator reads plain objects and numbers, so it sees our tree through a
 // read-only view: Maps as objects, integers as numbers. Matches are taken back out

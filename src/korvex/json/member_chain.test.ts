@@ -1,9 +1,12 @@
 import * as fc from 'fast-check';
 
 import { decodeJson } from '../../backend/api_requests/body_decoding';
-import { evaluateJsonPath } from './json_path_engine';
-import type { JsonValue } from './json_value';
+import { createEvaluator } from './json_path_engine';
+import { MAX_JSON_DEPTH, type JsonValue } from './json_value';
 import { FOREIGN, memberChain, walkMembers } from './member_chain';
+
+// The full evaluator, loaded at once whatever the platform.
+const evaluateJsonPath = createEvaluator(MAX_JSON_DEPTH);
 
 describe('memberChain', () => {
   test.each<[string, string[]]>([
