@@ -3,9 +3,12 @@
 import { FONT_FILES } from './font_files.web';
 import { createFontLoader, type FontRequest, SYSTEM_FONT_STACK } from './font_loader';
 
-jest.mock('@fontsource/inter-tight/files/inter-tight-latin-600-normal.woff2', () => '/t600.woff2');
-jest.mock('@fontsource/inter/files/inter-latin-700-normal.woff2', () => '/i700.woff2');
-jest.mock('@fontsource/inter/files/inter-latin-400-normal.woff2', () => '/i400.woff2');
+jest.mock('@/assets/fonts/InterTight_600SemiBold.page.woff2', () => '/t600.woff2');
+jest.mock('@/assets/fonts/InterTight_600SemiBold.rest.woff2', () => '/t600.rest.woff2');
+jest.mock('@/assets/fonts/Inter_700Bold.page.woff2', () => '/i700.woff2');
+jest.mock('@/assets/fonts/Inter_700Bold.rest.woff2', () => '/i700.rest.woff2');
+jest.mock('@/assets/fonts/Inter_400Regular.page.woff2', () => '/i400.woff2');
+jest.mock('@/assets/fonts/Inter_400Regular.rest.woff2', () => '/i400.rest.woff2');
 
 // A browser's FontFace, whose load the test settles.
 class FakeFontFace {
@@ -14,6 +17,7 @@ class FakeFontFace {
   readonly loading = new Promise<void>((resolve, reject) => {
     this.settle = { resolve, reject };
   });
+  loadCalled = false;
   constructor(
     readonly family: string,
     readonly source: string,
@@ -22,6 +26,7 @@ class FakeFontFace {
     FakeFontFace.created.push(this);
   }
   load() {
+    this.loadCalled = true;
     return this.loading;
   }
   arrive() {
@@ -47,7 +52,7 @@ async function flush(): Promise<void> {
 }
 
 describe('web font loader', () => {
-  it('names the face with the plain typeface behind it and fetches only that file', () => {
+  it('names the face with the plain typeface behind it and fetches only its page part', () => {
     // The browser draws the weight and style asked for; the face is the closest bundled one.
     const style = interTight({ color: '#FFFFFF', fontWeight: '700', fontStyle: 'italic' });
     expect(style).toEqual({
@@ -57,24 +62,42 @@ describe('web font loader', () => {
       fontFamily: `"InterTight_600SemiBold", "Inter Tight", ${SYSTEM_FONT_STACK}`,
     });
     interTight({ fontWeight: '600', fontSize: 30 });
-    expect(FakeFontFace.created).toHaveLength(1);
-    const [face] = FakeFontFace.created;
-    expect(face.family).toBe('InterTight_600SemiBold');
-    expect(face.source).toBe('url("/t600.woff2") format("woff2")');
+    expect(FakeFontFace.created).toHaveLength(2);
+    const [page, rest] = FakeFontFace.created;
+    expect([page.family, rest.family]).toEqual([
+      'InterTight_600SemiBold',
+      'InterTight_600SemiBold',
+    ]);
+    expect(page.source).toBe('url("/t600.woff2") format("woff2")');
+    expect(rest.source).toBe('url("/t600.rest.woff2") format("woff2")');
     // The face declares its real weight, so the browser adds no synthetic bold.
-    expect(face.descriptors).toEqual({ weight: '600', style: 'normal', display: 'swap' });
-    expect(added).toEqual([face]);
+    expect(page.descriptors).toMatchObject({ weight: '600', style: 'normal', display: 'swap' });
+    expect(rest.descriptors).toMatchObject({ weight: '600', style: 'normal', display: 'swap' });
+    // Both are the browser's to draw with; only the page's part is fetched up front.
+    expect(added).toEqual([page, rest]);
+    expect([page.loadCalled, rest.loadCalled]).toEqual([true, false]);
+  });
+
+  it('splits the characters between the two parts, the page’s own in the first', () => {
+    const [page, rest] = FakeFontFace.created.map((face) => codes(face.descriptors.unicodeRange));
+    // Everything the page shows by default, the timestamps' digits and signs among them.
+    const pageText = ' !09:.-+TZ AZaz áéíóúüñÁÉÍÓÚÜÑ¿¡«»…Cargando Datos...\n';
+    expect([...pageText].filter((char) => !page.has(char.codePointAt(0) ?? -1))).toEqual([]);
+    // The rest of the latin set, and nothing twice: a character in both ranges would be looked
+    // up in the part declared last, fetching it.
+    for (const char of 'àçãßœ€™−\u00ad') expect(rest.has(char.codePointAt(0) ?? -1)).toBe(true);
+    expect([...page].filter((code) => rest.has(code))).toEqual([]);
   });
 
   it('counts arrivals for measuring text and swallows a failed download', async () => {
     const before = fontLoader.version();
     FakeFontFace.created[0].arrive();
     inter({ fontWeight: 'bold' });
-    FakeFontFace.created[1].fail();
+    FakeFontFace.created[2].fail();
     await flush();
     expect(fontLoader.version()).toBe(before + 1);
     expect(inter({ fontWeight: '700' }).fontFamily).toMatch(/^"Inter_700Bold", "Inter", /);
-    expect(FakeFontFace.created).toHaveLength(2);
+    expect(FakeFontFace.created).toHaveLength(4);
   });
 
   // Last: the hold stays for the rest of the process.
@@ -84,7 +107,7 @@ describe('web font loader', () => {
     const style = inter({ fontWeight: '400' });
     expect(style.fontFamily).toMatch(/^"Inter_400Regular", "Inter", /);
     await flush();
-    expect(FakeFontFace.created).toHaveLength(2);
+    expect(FakeFontFace.created).toHaveLength(4);
     release();
     await flush();
     expect(FakeFontFace.created.map((face) => face.source)).toContain(
@@ -92,3 +115,12 @@ describe('web font loader', () => {
     );
   });
 });
+
+function codes(unicodeRange: string | undefined): Set<number> {
+  const found = new Set<number>();
+  for (const part of (unicodeRange ?? '').split(',')) {
+    const [from, to = from] = part.replace('U+', '').split('-');
+    for (let code = parseInt(from, 16); code <= parseInt(to, 16); code += 1) found.add(code);
+  }
+  return found;
+}
