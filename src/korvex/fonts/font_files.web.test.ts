@@ -14,7 +14,8 @@ jest.mock('@/assets/fonts/Inter_400Regular.rest.woff2', () => '/i400.rest.woff2'
 class FakeFontFace {
   static created: FakeFontFace[] = [];
   private settle!: { resolve: () => void; reject: (error: Error) => void };
-  readonly loading = new Promise<void>((resolve, reject) => {
+  // FontFace.loaded: settles when the face has been fetched, whoever asked for it.
+  readonly loaded = new Promise<void>((resolve, reject) => {
     this.settle = { resolve, reject };
   });
   loadCalled = false;
@@ -27,7 +28,7 @@ class FakeFontFace {
   }
   load() {
     this.loadCalled = true;
-    return this.loading;
+    return this.loaded;
   }
   arrive() {
     this.settle.resolve();
@@ -98,6 +99,10 @@ describe('web font loader', () => {
     expect(fontLoader.version()).toBe(before + 1);
     expect(inter({ fontWeight: '700' }).fontFamily).toMatch(/^"Inter_700Bold", "Inter", /);
     expect(FakeFontFace.created).toHaveLength(4);
+    // The rest of a face, fetched by the browser for a character of an answer, counts too.
+    FakeFontFace.created[1].arrive();
+    await flush();
+    expect(fontLoader.version()).toBe(before + 2);
   });
 
   // Last: the hold stays for the rest of the process.

@@ -20,21 +20,25 @@ export const FONT_FILES: FontFiles = {
 };
 
 // Until the face is added, text in its style is drawn in the fallback, as while it loads.
-function loadFontFace(variant: FontVariant): Promise<void> {
+function loadFontFace(variant: FontVariant, partArrived: () => void): Promise<void> {
   const held = downloadsMayStart;
-  return held === undefined ? addFace(variant) : held.then(() => addFace(variant));
+  const add = () => addFace(variant, partArrived);
+  return held === undefined ? add() : held.then(add);
 }
 
 // The face declares its real weight: a face declared 400 but asked for at 600 would be drawn with
 // a synthetic bold on top of its own. One family per face, as natively. The page's part is
 // fetched now; the rest's only if a text holds one of its characters, which the browser sees by
 // itself from the ranges, then drawing that text in the face too.
-async function addFace(variant: FontVariant): Promise<void> {
+async function addFace(variant: FontVariant, partArrived: () => void): Promise<void> {
   const { page, rest } = SOURCES[variant.name];
   const fonts = document.fonts as unknown as FontFaceRegistry;
   const pagePart = fontFace(variant, page(), RANGES.page);
+  const restPart = fontFace(variant, rest(), RANGES.rest);
   fonts.add(pagePart);
-  fonts.add(fontFace(variant, rest(), RANGES.rest));
+  fonts.add(restPart);
+  // Settles when the browser has fetched it, if ever; a failure leaves the fallback font.
+  restPart.loaded.then(partArrived, () => {});
   await pagePart.load();
 }
 

@@ -11,9 +11,11 @@ import type { JsonValue } from './json_value';
  * match order. Any document is accepted; a path that is not JSONPath throws.
  *
  * A chain of member names from the root ("$.data.compra_price") is always answered at once.
- * Any other expression needs the full evaluator: natively it is always there; on the web it
- * arrives in the background after the first prices (`loadJsonPathEvaluator`), and until then
- * such an expression throws `JsonPathEvaluatorLoading`.
+ * Any other expression needs the full evaluator: natively it is always there; on the web the
+ * home page's start-up brings it in the background when that costs the link nothing (from the
+ * service worker's cache), and a first visit leaves it to its first use: until it has arrived,
+ * such an expression starts its fetch and throws `JsonPathEvaluatorLoading`. Await
+ * `loadJsonPathEvaluator()` before a lookup that cannot wait.
  */
 export function getJsonField(document: JsonValue | undefined, path: string): JsonValue | undefined;
 export function getJsonField(document: unknown, path: string): unknown;
