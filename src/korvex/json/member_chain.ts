@@ -23,7 +23,7 @@ export function memberChain(path: string): string[] | undefined {
 
 /**
  * The value of the single node the chain `names` selects in `document`, or undefined when
- * there is none; `foreign` when the walk meets a container that is neither a decoded object
+ * there is none; `FOREIGN` when the walk meets a container that is neither a decoded object
  * (a Map) nor an array, whose members only the evaluator knows how to read.
  */
 export function walkMembers(document: unknown, names: readonly string[]): unknown {
