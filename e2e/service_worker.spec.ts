@@ -89,6 +89,27 @@ test.describe('the service worker', () => {
     expect(preload.enabled).toBe(true);
   });
 
+  test('brings the JSONPath evaluator from its cache, which a first visit never fetches', async ({
+    page,
+  }) => {
+    const evaluator = (request: { url(): string }) => /\/json_path_engine-/.test(request.url());
+    const first: string[] = [];
+    page.on('request', (request) => {
+      if (evaluator(request)) first.push(request.url());
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('status')).toHaveValue(' ');
+    await workerReady(page);
+    // Past the idle moment after the prices, when a repeat visit asks for it.
+    await page.waitForTimeout(2500);
+    expect(first).toEqual([]);
+
+    const fromWorker = page.waitForResponse((response) => evaluator(response.request()));
+    await page.goto('/');
+    expect((await fromWorker).fromServiceWorker()).toBe(true);
+    expect(first).toHaveLength(1);
+  });
+
   test('never answers the price call: every visit and press asks the service', async ({
     page,
     priceService,

@@ -69,15 +69,52 @@ test.describe('start-up and routes', () => {
         ]),
       );
     await expect(page.getByTestId('splash')).toBeVisible();
+    // The parts of the faces the page draws; the rest of each face stays on the server.
     expect(fonts.sort()).toEqual([
-      'inter-latin-400-normal',
-      'inter-latin-600-normal',
-      'inter-latin-700-normal',
-      'inter-tight-latin-600-normal',
+      'InterTight_600SemiBold.page',
+      'Inter_400Regular.page',
+      'Inter_600SemiBold.page',
+      'Inter_700Bold.page',
     ]);
     await page.clock.runFor(1000);
     await expect(page.getByTestId('home-page')).toBeVisible();
     expect(fonts).toHaveLength(4);
+  });
+
+  test('a character beyond the page’s own fetches the rest of its face, and draws in it', async ({
+    page,
+    priceService,
+  }) => {
+    priceService.enqueue({
+      body: JSON.stringify({
+        data: { compra_price: 6.97, venta_price: '6.87', timestamp: 'Straße 7 €' },
+      }),
+    });
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      const file = /([^/]+)\.[0-9a-f]{32}\.woff2$/.exec(request.url());
+      if (file?.[1]) fonts.push(file[1]);
+    });
+    await page.goto('/homePage');
+    await expect(page.getByTestId('buy-timestamp')).toHaveValue('Straße 7 €');
+    const face = await page
+      .getByTestId('buy-timestamp')
+      .evaluate((field) => /^"?([^",]+)/.exec(getComputedStyle(field).fontFamily)?.[1]);
+    expect(face).toMatch(/^Inter/);
+    await expect.poll(() => fonts).toContain(`${face}.rest`);
+    await expect
+      .poll(() =>
+        page.evaluate((family) => {
+          const faces: string[] = [];
+          document.fonts.forEach((font) => {
+            if (font.family === family) faces.push(font.status);
+          });
+          return faces;
+        }, face),
+      )
+      .toEqual(['loaded', 'loaded']);
+    // Only the faces whose text holds such a character.
+    expect(fonts.filter((file) => file.endsWith('.rest'))).toEqual([`${face}.rest`]);
   });
 
   test('/homePage shows the home page at once, with no splash', async ({ page }) => {

@@ -1,4 +1,5 @@
-// Renders the SVG sources in assets/images to the PNGs the app and its builds use.
+// Renders the SVG sources in assets/images to the PNGs the app and its builds use, and cuts the
+// web's font files (web_fonts.ts).
 // `npm run assets -- --preview` also writes the logo as it looks in the app bar to the temp dir.
 import { Resvg } from '@resvg/resvg-js';
 import { createHash } from 'node:crypto';
@@ -7,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import brand from '../src/app/brand.json';
+import { writeWebFonts } from './web_fonts';
 
 const IMAGES = path.resolve(__dirname, '..', 'assets/images');
 // The web export serves public/ from its root, so the web app manifest's icons live there.
@@ -155,6 +157,11 @@ function main(): void {
   }
 }
 
+async function all(): Promise<void> {
+  main();
+  await writeWebFonts();
+}
+
 // An ICO file holding one PNG image: a 6-byte header, one 16-byte directory entry, the PNG.
 function icoOf(png: Buffer, size: number): Buffer {
   const header = Buffer.alloc(6 + 16);
@@ -199,4 +206,7 @@ function brandManifest(): void {
   console.log(`public/manifest.webmanifest ${brand.name} ${brand.color}`);
 }
 
-main();
+all().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

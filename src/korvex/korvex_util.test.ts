@@ -2,7 +2,15 @@ import { readFileSync } from 'node:fs';
 
 import { COMPLIANCE_SUITE, findSharedFixture, HOW_TO_GET_FIXTURES } from '@/tools/shared_fixtures';
 import { decodeJson } from './json/json_decoding';
-import { getJsonField, MAX_JSON_DEPTH, textForm, type JsonValue } from './korvex_util';
+import { createEvaluator } from './json/json_path_engine';
+import { memberChain } from './json/member_chain';
+import {
+  getJsonField,
+  loadJsonPathEvaluator,
+  MAX_JSON_DEPTH,
+  textForm,
+  type JsonValue,
+} from './korvex_util';
 
 function json(text: string): JsonValue {
   const value = decodeJson(text);
@@ -11,6 +19,12 @@ function json(text: string): JsonValue {
 }
 
 const PRICE = '$.data.compra_price';
+
+// The full evaluator, loaded at once whatever the platform.
+const evaluateJsonPath = createEvaluator(MAX_JSON_DEPTH);
+
+// On the web the full evaluator arrives in the background; these tests want every expression.
+beforeAll(loadJsonPathEvaluator);
 
 describe('getJsonField', () => {
   test.each<[string, unknown, string, unknown]>([
@@ -89,6 +103,21 @@ describe('JSONPath compliance suite', () => {
       expect(shaped.some((expected) => sameJson(found, expected))).toBe(true);
     });
   }
+
+  // The member-chain walk answers these without the evaluator; both must give the same values
+  // of the same tree, and the walk must never take an expression the evaluator rejects.
+  const chains = cases.filter((testCase) => memberChain(testCase.get('selector') as string));
+  test('has member chains for the walk, none of them invalid', () => {
+    expect(chains.length).toBeGreaterThan(20);
+    expect(chains.filter((testCase) => testCase.get('invalid_selector') === true)).toEqual([]);
+  });
+  test.each(chains.map((testCase) => [testCase.get('selector') as string, testCase] as const))(
+    'the walk and the evaluator agree on %j',
+    (selector, testCase) => {
+      const document = testCase.get('document') ?? null;
+      expect(getJsonField(document, selector)).toBe(evaluateJsonPath(document, selector));
+    },
+  );
 });
 
 // JSON equality: numbers by value whatever their representation, members in any order.

@@ -21,8 +21,8 @@ const PRECACHED = [
   'index.html',
   '_expo/static/js/**/*.js',
   'assets/**/*.{png,svg}',
-  'assets/**/inter-latin-{400,600,700}-normal.*.woff2',
-  'assets/**/inter-tight-latin-600-normal.*.woff2',
+  // The fonts' parts the page draws; the rest's characters come only in an answer, from the network.
+  'assets/assets/fonts/*.page.*.woff2',
   'favicon.ico',
   'manifest.webmanifest',
   'icons/*.png',

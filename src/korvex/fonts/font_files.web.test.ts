@@ -4,17 +4,22 @@ import { FONT_FILES } from './font_files.web';
 import { createFontLoader, type FontRequest, SYSTEM_FONT_STACK } from './font_loader';
 import { present } from '@/tools/testing/present';
 
-jest.mock('@fontsource/inter-tight/files/inter-tight-latin-600-normal.woff2', () => '/t600.woff2');
-jest.mock('@fontsource/inter/files/inter-latin-700-normal.woff2', () => '/i700.woff2');
-jest.mock('@fontsource/inter/files/inter-latin-400-normal.woff2', () => '/i400.woff2');
+jest.mock('@/assets/fonts/InterTight_600SemiBold.page.woff2', () => '/t600.woff2');
+jest.mock('@/assets/fonts/InterTight_600SemiBold.rest.woff2', () => '/t600.rest.woff2');
+jest.mock('@/assets/fonts/Inter_700Bold.page.woff2', () => '/i700.woff2');
+jest.mock('@/assets/fonts/Inter_700Bold.rest.woff2', () => '/i700.rest.woff2');
+jest.mock('@/assets/fonts/Inter_400Regular.page.woff2', () => '/i400.woff2');
+jest.mock('@/assets/fonts/Inter_400Regular.rest.woff2', () => '/i400.rest.woff2');
 
 // A browser's FontFace, whose load the test settles.
 class FakeFontFace {
   static created: FakeFontFace[] = [];
   private settle!: { resolve: () => void; reject: (error: Error) => void };
-  readonly loading = new Promise<void>((resolve, reject) => {
+  // FontFace.loaded: settles when the face has been fetched, whoever asked for it.
+  readonly loaded = new Promise<void>((resolve, reject) => {
     this.settle = { resolve, reject };
   });
+  loadCalled = false;
   constructor(
     readonly family: string,
     readonly source: string,
@@ -23,7 +28,8 @@ class FakeFontFace {
     FakeFontFace.created.push(this);
   }
   load() {
-    return this.loading;
+    this.loadCalled = true;
+    return this.loaded;
   }
   arrive() {
     this.settle.resolve();
@@ -48,7 +54,7 @@ async function flush(): Promise<void> {
 }
 
 describe('web font loader', () => {
-  it('names the face with the plain typeface behind it and fetches only that file', () => {
+  it('names the face with the plain typeface behind it and fetches only its page part', () => {
     // The browser draws the weight and style asked for; the face is the closest bundled one.
     const style = interTight({ color: '#FFFFFF', fontWeight: '700', fontStyle: 'italic' });
     expect(style).toEqual({
@@ -58,24 +64,48 @@ describe('web font loader', () => {
       fontFamily: `"InterTight_600SemiBold", "Inter Tight", ${SYSTEM_FONT_STACK}`,
     });
     interTight({ fontWeight: '600', fontSize: 30 });
-    expect(FakeFontFace.created).toHaveLength(1);
-    const face = present(FakeFontFace.created[0], 'a font face');
-    expect(face.family).toBe('InterTight_600SemiBold');
-    expect(face.source).toBe('url("/t600.woff2") format("woff2")');
+    expect(FakeFontFace.created).toHaveLength(2);
+    const [page, rest] = FakeFontFace.created;
+    if (!page || !rest) throw new Error('expected two font faces');
+    expect([page.family, rest.family]).toEqual([
+      'InterTight_600SemiBold',
+      'InterTight_600SemiBold',
+    ]);
+    expect(page.source).toBe('url("/t600.woff2") format("woff2")');
+    expect(rest.source).toBe('url("/t600.rest.woff2") format("woff2")');
     // The face declares its real weight, so the browser adds no synthetic bold.
-    expect(face.descriptors).toEqual({ weight: '600', style: 'normal', display: 'swap' });
-    expect(added).toEqual([face]);
+    expect(page.descriptors).toMatchObject({ weight: '600', style: 'normal', display: 'swap' });
+    expect(rest.descriptors).toMatchObject({ weight: '600', style: 'normal', display: 'swap' });
+    // Both are the browser's to draw with; only the page's part is fetched up front.
+    expect(added).toEqual([page, rest]);
+    expect([page.loadCalled, rest.loadCalled]).toEqual([true, false]);
+  });
+
+  it('splits the characters between the two parts, the page’s own in the first', () => {
+    const [page, rest] = FakeFontFace.created.map((face) => codes(face.descriptors.unicodeRange));
+    if (!page || !rest) throw new Error('expected two font faces');
+    // Everything the page shows by default, the timestamps' digits and signs among them.
+    const pageText = ' !09:.-+TZ AZaz áéíóúüñÁÉÍÓÚÜÑ¿¡«»…Cargando Datos...\n';
+    expect([...pageText].filter((char) => !page.has(char.codePointAt(0) ?? -1))).toEqual([]);
+    // The rest of the latin set, and nothing twice: a character in both ranges would be looked
+    // up in the part declared last, fetching it.
+    for (const char of 'àçãßœ€™−\u00ad') expect(rest.has(char.codePointAt(0) ?? -1)).toBe(true);
+    expect([...page].filter((code) => rest.has(code))).toEqual([]);
   });
 
   it('counts arrivals for measuring text and swallows a failed download', async () => {
     const before = fontLoader.version();
     FakeFontFace.created[0]?.arrive();
     inter({ fontWeight: 'bold' });
-    present(FakeFontFace.created[1], 'a second font face').fail();
+    present(FakeFontFace.created[2], 'a third font face').fail();
     await flush();
     expect(fontLoader.version()).toBe(before + 1);
     expect(inter({ fontWeight: '700' }).fontFamily).toMatch(/^"Inter_700Bold", "Inter", /);
-    expect(FakeFontFace.created).toHaveLength(2);
+    expect(FakeFontFace.created).toHaveLength(4);
+    // The rest of a face, fetched by the browser for a character of an answer, counts too.
+    present(FakeFontFace.created[1], 'the rest of a face').arrive();
+    await flush();
+    expect(fontLoader.version()).toBe(before + 2);
   });
 
   // Last: the hold stays for the rest of the process.
@@ -85,7 +115,7 @@ describe('web font loader', () => {
     const style = inter({ fontWeight: '400' });
     expect(style.fontFamily).toMatch(/^"Inter_400Regular", "Inter", /);
     await flush();
-    expect(FakeFontFace.created).toHaveLength(2);
+    expect(FakeFontFace.created).toHaveLength(4);
     release();
     await flush();
     expect(FakeFontFace.created.map((face) => face.source)).toContain(
@@ -93,3 +123,12 @@ describe('web font loader', () => {
     );
   });
 });
+
+function codes(unicodeRange: string | undefined): Set<number> {
+  const found = new Set<number>();
+  for (const part of (unicodeRange ?? '').split(',')) {
+    const [from = '', to = from] = part.replace('U+', '').split('-');
+    for (let code = parseInt(from, 16); code <= parseInt(to, 16); code += 1) found.add(code);
+  }
+  return found;
+}

@@ -1,6 +1,8 @@
-// The web's font files: latin-subset WOFF2 files of @fontsource, fetched as FontFaces.
+// The web's font files, fetched as FontFaces: each face's latin WOFF2 of @fontsource cut in two by
+// `npm run assets` (tools/web_fonts.ts), the characters the page draws and the rest.
 import type { BundledFaceName } from './bundled_fonts';
 import { type FontFiles, type FontVariant, SYSTEM_FONT_STACK } from './font_loader';
+import RANGES from './web_font_ranges.json';
 
 // What a download not yet started waits for; nothing unless the app says so.
 let downloadsMayStart: Promise<void> | undefined;
@@ -18,22 +20,35 @@ export const FONT_FILES: FontFiles = {
 };
 
 // Until the face is added, text in its style is drawn in the fallback, as while it loads.
-function loadFontFace(variant: FontVariant): Promise<void> {
+function loadFontFace(variant: FontVariant, partArrived: () => void): Promise<void> {
   const held = downloadsMayStart;
-  return held === undefined ? addFace(variant) : held.then(() => addFace(variant));
+  const add = () => addFace(variant, partArrived);
+  return held === undefined ? add() : held.then(add);
 }
 
 // The face declares its real weight: a face declared 400 but asked for at 600 would be drawn with
-// a synthetic bold on top of its own. One family per face, as natively.
-async function addFace(variant: FontVariant): Promise<void> {
-  const url = SOURCES[variant.name]();
-  const face = new FontFace(variant.name, `url(${JSON.stringify(url)}) format("woff2")`, {
+// a synthetic bold on top of its own. One family per face, as natively. The page's part is
+// fetched now; the rest's only if a text holds one of its characters, which the browser sees by
+// itself from the ranges, then drawing that text in the face too.
+async function addFace(variant: FontVariant, partArrived: () => void): Promise<void> {
+  const { page, rest } = SOURCES[variant.name];
+  const fonts = document.fonts as unknown as FontFaceRegistry;
+  const pagePart = fontFace(variant, page(), RANGES.page);
+  const restPart = fontFace(variant, rest(), RANGES.rest);
+  fonts.add(pagePart);
+  fonts.add(restPart);
+  // Settles when the browser has fetched it, if ever; a failure leaves the fallback font.
+  restPart.loaded.then(partArrived, () => {});
+  await pagePart.load();
+}
+
+function fontFace(variant: FontVariant, url: string, unicodeRange: string): FontFace {
+  return new FontFace(variant.name, `url(${JSON.stringify(url)}) format("woff2")`, {
     weight: String(variant.weight),
     style: 'normal',
     display: 'swap',
+    unicodeRange,
   });
-  (document.fonts as unknown as FontFaceRegistry).add(face);
-  await face.load();
 }
 
 // The DOM typings leave out FontFaceSet's set-like methods.
@@ -43,11 +58,22 @@ interface FontFaceRegistry {
 
 // Metro turns each require into the file's URL; nothing is fetched until a face is loaded.
 /* eslint-disable @typescript-eslint/no-require-imports -- woff2 is an asset extension in metro.config.js */
-const SOURCES: Record<BundledFaceName, () => string> = {
-  Inter_400Regular: () => require('@fontsource/inter/files/inter-latin-400-normal.woff2'),
-  Inter_600SemiBold: () => require('@fontsource/inter/files/inter-latin-600-normal.woff2'),
-  Inter_700Bold: () => require('@fontsource/inter/files/inter-latin-700-normal.woff2'),
-  InterTight_600SemiBold: () =>
-    require('@fontsource/inter-tight/files/inter-tight-latin-600-normal.woff2'),
+const SOURCES: Record<BundledFaceName, { page: () => string; rest: () => string }> = {
+  Inter_400Regular: {
+    page: () => require('@/assets/fonts/Inter_400Regular.page.woff2'),
+    rest: () => require('@/assets/fonts/Inter_400Regular.rest.woff2'),
+  },
+  Inter_600SemiBold: {
+    page: () => require('@/assets/fonts/Inter_600SemiBold.page.woff2'),
+    rest: () => require('@/assets/fonts/Inter_600SemiBold.rest.woff2'),
+  },
+  Inter_700Bold: {
+    page: () => require('@/assets/fonts/Inter_700Bold.page.woff2'),
+    rest: () => require('@/assets/fonts/Inter_700Bold.rest.woff2'),
+  },
+  InterTight_600SemiBold: {
+    page: () => require('@/assets/fonts/InterTight_600SemiBold.page.woff2'),
+    rest: () => require('@/assets/fonts/InterTight_600SemiBold.rest.woff2'),
+  },
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -27,8 +27,12 @@ export interface FontVariant {
 
 /** Where one platform's font files come from, and how a style names a face. */
 export interface FontFiles {
-  /** Fetches a face at run time; absent where the faces come embedded in the app. */
-  readonly load?: (variant: FontVariant) => Promise<void>;
+  /**
+   * Fetches a face at run time; absent where the faces come embedded in the app. A face that
+   * comes in parts calls `partArrived` for each part that arrives after the promise settled, as
+   * text drawn in the face may then measure otherwise.
+   */
+  readonly load?: (variant: FontVariant, partArrived: () => void) => Promise<void>;
   fontFamily(variant: FontVariant, loaded: boolean): string | undefined;
   /**
    * Whether a style naming a face may also carry a weight and a font style. React Native Android
@@ -95,13 +99,18 @@ export function createFontLoader(files: FontFiles): FontLoader {
   const notifier = new ChangeNotifier();
   let version = 0;
 
+  function arrived(): void {
+    version += 1;
+    notifier.notifyListeners();
+  }
+
   function ensureLoading(variant: FontVariant): void {
     const load = files.load;
     if (!load || states.has(variant.name)) return;
     states.set(variant.name, 'loading');
     let loading: Promise<void>;
     try {
-      loading = load(variant);
+      loading = load(variant, arrived);
     } catch (error) {
       loading = Promise.reject(error);
     }
@@ -109,8 +118,7 @@ export function createFontLoader(files: FontFiles): FontLoader {
     loading.then(
       () => {
         states.set(variant.name, 'loaded');
-        version += 1;
-        notifier.notifyListeners();
+        arrived();
       },
       () => {
         states.set(variant.name, 'failed');

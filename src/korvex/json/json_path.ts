@@ -1,110 +1,47 @@
-// JSONPath lookup over the decoded JSON tree, with each path compiled once.
+// JSONPath lookup (RFC 9535) over the decoded JSON tree: member chains by a walk of their own,
+// every other expression by the full evaluator.
 
-import { JSONPathEnvironment, type JSONPathQuery, type JSONValue } from 'json-p3';
-
-import { MAX_JSON_DEPTH, type JsonValue } from './json_value';
-
-// A scalar inside the deepest container the decoder accepts sits at descent depth
-// MAX_JSON_DEPTH + 1; the evaluator's limit must stay above it.
-const jsonPath = new JSONPathEnvironment({ maxRecursionDepth: MAX_JSON_DEPTH + 2 });
+import { loadedEvaluator, loadEvaluator } from './evaluator';
+import { FOREIGN, memberChain, walkMembers } from './member_chain';
+import type { JsonValue } from './json_value';
 
 /**
  * Picks values out of `document` by the JSONPath expression `path` (RFC 9535): absent
  * when nothing matches, the value of a single match, or a new list of all matches in
  * match order. Any document is accepted; a path that is not JSONPath throws.
+ *
+ * A chain of member names from the root ("$.data.compra_price") is always answered at once.
+ * Any other expression needs the full evaluator: natively it is always there; on the web the
+ * home page's start-up brings it in the background when that costs the link nothing (from the
+ * service worker's cache), and a first visit leaves it to its first use: until it has arrived,
+ * such an expression starts its fetch and throws `JsonPathEvaluatorLoading`. Await
+ * `loadJsonPathEvaluator()` before a lookup that cannot wait.
  */
 export function getJsonField(document: JsonValue | undefined, path: string): JsonValue | undefined;
 export function getJsonField(document: unknown, path: string): unknown;
 export function getJsonField(document: unknown, path: string): unknown {
-  const query = compiled(path);
-  const nodes = query.query(viewOf(document) as JSONValue).nodes;
-  const [first] = nodes;
-  if (first === undefined) return undefined;
-  if (nodes.length === 1) return valueAt(document, first.location);
-  return nodes.map((node) => valueAt(document, node.location));
-}
-
-// The app reads the same few paths from every answer, so each is parsed once. The bound only
-// guards against a caller that builds paths from data.
-const MAX_COMPILED_PATHS = 64;
-const compiledPaths = new Map<string, JSONPathQuery>();
-
-function compiled(path: string): JSONPathQuery {
-  let query = compiledPaths.get(path);
-  if (query === undefined) {
-    query = jsonPath.compile(path);
-    if (compiledPaths.size >= MAX_COMPILED_PATHS) compiledPaths.clear();
-    compiledPaths.set(path, query);
+  const names = memberChain(path);
+  if (names !== undefined) {
+    const value = walkMembers(document, names);
+    if (value !== FOREIGN) return value;
   }
-  return query;
-}
-
-// The evaluator reads plain objects and numbers, so it sees our tree through a
-// read-only view: Maps as objects, integers as numbers. Matches are taken back out
-// of the real tree by their location, so callers get Maps and exact integers.
-const views = new WeakMap<object, object>();
-
-function viewOf(value: unknown): unknown {
-  if (typeof value === 'bigint') return Number(value);
-  if (!(value instanceof Map) && !Array.isArray(value)) return value;
-  let view = views.get(value);
-  if (view === undefined) {
-    view = value instanceof Map ? mapView(value) : listView(value);
-    views.set(value, view);
+  const evaluate = loadedEvaluator();
+  if (evaluate === undefined) {
+    void loadEvaluator();
+    throw new JsonPathEvaluatorLoading(path);
   }
-  return view;
+  return evaluate(document, path);
 }
 
-function mapView(map: ReadonlyMap<unknown, unknown>): object {
-  const has = (key: string | symbol): key is string => typeof key === 'string' && map.has(key);
-  return new Proxy(Object.create(null) as object, {
-    ...READ_ONLY,
-    get: (_target, key) => (has(key) ? viewOf(map.get(key)) : undefined),
-    has: (_target, key) => has(key),
-    ownKeys: () => Array.from(map.keys()).filter((key) => typeof key === 'string'),
-    getOwnPropertyDescriptor: (_target, key) =>
-      has(key)
-        ? { value: viewOf(map.get(key)), writable: true, enumerable: true, configurable: true }
-        : undefined,
-  });
-}
-
-function listView(list: readonly unknown[]): object {
-  // The target is a fresh array, so Array.isArray holds and a frozen list breaks no
-  // proxy invariant.
-  return new Proxy([], {
-    ...READ_ONLY,
-    get: (_target, key) => viewOf(Reflect.get(list, key)),
-    has: (_target, key) => Reflect.has(list, key),
-    ownKeys: () => Reflect.ownKeys(list),
-    getOwnPropertyDescriptor: (_target, key) => {
-      if (key === 'length') {
-        return { value: list.length, writable: true, enumerable: false, configurable: false };
-      }
-      if (!Object.hasOwn(list, key)) return undefined;
-      return {
-        value: viewOf(Reflect.get(list, key)),
-        writable: true,
-        enumerable: true,
-        configurable: true,
-      };
-    },
-  });
-}
-
-const READ_ONLY: ProxyHandler<object> = {
-  set: () => false,
-  defineProperty: () => false,
-  deleteProperty: () => false,
-  setPrototypeOf: () => false,
-  preventExtensions: () => false,
-};
-
-function valueAt(document: unknown, location: readonly (string | number)[]): unknown {
-  let value = document;
-  for (const step of location) {
-    if (value instanceof Map) value = value.get(step);
-    else value = (value as Record<string | number, unknown>)[step];
+/** Thrown for an expression that needs the full evaluator while it is still on its way. */
+export class JsonPathEvaluatorLoading extends Error {
+  constructor(path: string) {
+    super(`the JSONPath evaluator is still loading; ${JSON.stringify(path)} needs it`);
+    this.name = 'JsonPathEvaluatorLoading';
   }
-  return value;
+}
+
+/** Loads the full evaluator if it is not there yet; resolves once it is. Never rejects. */
+export function loadJsonPathEvaluator(): Promise<void> {
+  return loadEvaluator().then(() => undefined);
 }

@@ -5,6 +5,7 @@ import { Keyboard } from 'react-native';
 
 import { LatestPriceCall } from '../../backend/api_requests/api_calls';
 import { markFirstPricesSettled } from '../../web/first_prices';
+import { preloadJsonPathEvaluator } from '../../web/json_path_preload';
 import { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { FocusHandle, TextController } from '../../korvex/state/controllers';
 import {
@@ -49,6 +50,8 @@ export function startUp(
     model[focusNodeOf(field)] ??= new FocusHandle();
   }
   afterFrame(() => showInitialValues(model, page));
+  // Any other expression a lookup may be given is then answered at once, on the web too.
+  preloadJsonPathEvaluator();
 }
 
 // The shape of a real answer, read once ahead of the first.

@@ -1,0 +1,15 @@
+// Natively the evaluator is part of the app's one bundle, there from the start.
+import { createEvaluator, type Evaluate } from './json_path_engine';
+import { MAX_JSON_DEPTH } from './json_value';
+
+const evaluate = createEvaluator(MAX_JSON_DEPTH);
+
+/** The full evaluator if it has been loaded; natively always. */
+export function loadedEvaluator(): Evaluate | undefined {
+  return evaluate;
+}
+
+/** Loads the full evaluator once; never rejects. */
+export function loadEvaluator(): Promise<Evaluate> {
+  return Promise.resolve(evaluate);
+}

@@ -1,0 +1,22 @@
+// On the web the full evaluator is a chunk of its own, which the first prices do not wait for:
+// their paths are member chains (member_chain.ts).
+import { loadWithRetry } from '../nav/retrying_load';
+import type { Evaluate } from './json_path_engine';
+import { MAX_JSON_DEPTH } from './json_value';
+
+let loaded: Evaluate | undefined;
+let arriving: Promise<Evaluate> | undefined;
+
+/** The full evaluator if it has been loaded. */
+export function loadedEvaluator(): Evaluate | undefined {
+  return loaded;
+}
+
+/** Loads the full evaluator once, trying again until it arrives; never rejects. */
+export function loadEvaluator(): Promise<Evaluate> {
+  arriving ??= loadWithRetry(() => import('./json_path_engine')).then((engine) => {
+    loaded = engine.createEvaluator(MAX_JSON_DEPTH);
+    return loaded;
+  });
+  return arriving;
+}

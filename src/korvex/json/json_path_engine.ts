@@ -1,0 +1,108 @@
+// The full JSONPath evaluator (RFC 9535) over the decoded JSON tree, with each path compiled once.
+
+// The decoder's limits come from the caller: whatever this chunk imports that the app's other
+// code also does becomes a web chunk of its own, one request more.
+import { JSONPathEnvironment, type JSONPathQuery, type JSONValue } from 'json-p3';
+
+export type Evaluate = (document: unknown, path: string) => unknown;
+
+/**
+ * `getJsonField` (json_path.ts) for any expression, over documents nested up to `maxDepth`
+ * containers deep.
+ */
+export function createEvaluator(maxDepth: number): Evaluate {
+  // A scalar inside the deepest container sits at descent depth maxDepth + 1; the evaluator's
+  // limit must stay above it.
+  const environment = new JSONPathEnvironment({ maxRecursionDepth: maxDepth + 2 });
+  // The app reads the same few paths from every answer, so each is parsed once. The bound only
+  // guards against a caller that builds paths from data.
+  const compiledPaths = new Map<string, JSONPathQuery>();
+  const compiled = (path: string): JSONPathQuery => {
+    let query = compiledPaths.get(path);
+    if (query === undefined) {
+      query = environment.compile(path);
+      if (compiledPaths.size >= MAX_COMPILED_PATHS) compiledPaths.clear();
+      compiledPaths.set(path, query);
+    }
+    return query;
+  };
+  return (document, path) => {
+    const nodes = compiled(path).query(viewOf(document) as JSONValue).nodes;
+    const [first] = nodes;
+    if (first === undefined) return undefined;
+    if (nodes.length === 1) return valueAt(document, first.location);
+    return nodes.map((node) => valueAt(document, node.location));
+  };
+}
+
+const MAX_COMPILED_PATHS = 64;
+
+// The evaluator reads plain objects and numbers, so it sees our tree through a
+// read-only view: Maps as objects, integers as numbers. Matches are taken back out
+// of the real tree by their location, so callers get Maps and exact integers.
+const views = new WeakMap<object, object>();
+
+function viewOf(value: unknown): unknown {
+  if (typeof value === 'bigint') return Number(value);
+  if (!(value instanceof Map) && !Array.isArray(value)) return value;
+  let view = views.get(value);
+  if (view === undefined) {
+    view = value instanceof Map ? mapView(value) : listView(value);
+    views.set(value, view);
+  }
+  return view;
+}
+
+function mapView(map: ReadonlyMap<unknown, unknown>): object {
+  const has = (key: string | symbol): key is string => typeof key === 'string' && map.has(key);
+  return new Proxy(Object.create(null) as object, {
+    ...READ_ONLY,
+    get: (_target, key) => (has(key) ? viewOf(map.get(key)) : undefined),
+    has: (_target, key) => has(key),
+    ownKeys: () => Array.from(map.keys()).filter((key) => typeof key === 'string'),
+    getOwnPropertyDescriptor: (_target, key) =>
+      has(key)
+        ? { value: viewOf(map.get(key)), writable: true, enumerable: true, configurable: true }
+        : undefined,
+  });
+}
+
+function listView(list: readonly unknown[]): object {
+  // The target is a fresh array, so Array.isArray holds and a frozen list breaks no
+  // proxy invariant.
+  return new Proxy([], {
+    ...READ_ONLY,
+    get: (_target, key) => viewOf(Reflect.get(list, key)),
+    has: (_target, key) => Reflect.has(list, key),
+    ownKeys: () => Reflect.ownKeys(list),
+    getOwnPropertyDescriptor: (_target, key) => {
+      if (key === 'length') {
+        return { value: list.length, writable: true, enumerable: false, configurable: false };
+      }
+      if (!Object.hasOwn(list, key)) return undefined;
+      return {
+        value: viewOf(Reflect.get(list, key)),
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      };
+    },
+  });
+}
+
+const READ_ONLY: ProxyHandler<object> = {
+  set: () => false,
+  defineProperty: () => false,
+  deleteProperty: () => false,
+  setPrototypeOf: () => false,
+  preventExtensions: () => false,
+};
+
+function valueAt(document: unknown, location: readonly (string | number)[]): unknown {
+  let value = document;
+  for (const step of location) {
+    if (value instanceof Map) value = value.get(step);
+    else value = (value as Record<string | number, unknown>)[step];
+  }
+  return value;
+}
