@@ -17,11 +17,76 @@ async function watchForSplash(page: import('@playwright/test').Page) {
 const splashSeen = (page: import('@playwright/test').Page) =>
   page.evaluate(() => (window as unknown as { seen: { splash: boolean } }).seen.splash);
 
+// Every name the home page gives the accessibility tree, its texts among them.
+const HOME_NAMES = [
+  'Velmora.bo',
+  'Compra USDT',
+  'Venta USDT',
+  'Precio de compra',
+  'Estado de la actualización',
+  'Actualizar',
+];
+
+// While the splash shows, the home page may be built beneath it, but none of it may be seen,
+// heard or reached, and its start-up must not have run.
+async function expectNothingOfTheHomePage(page: import('@playwright/test').Page) {
+  // Its code came in the splash's first moments, and the page was built beneath it then.
+  await expect(page.getByTestId('home-page')).toBeAttached();
+  await expect(page.getByTestId('home-page')).toBeHidden();
+  // Whatever is on top, anywhere on the page, is the splash.
+  const tops = await page.evaluate(() => {
+    const found: string[] = [];
+    for (let x = 5; x < innerWidth; x += 40) {
+      for (let y = 5; y < innerHeight; y += 40) {
+        const top = document.elementFromPoint(x, y);
+        if (!top?.closest('[data-testid="splash"], [data-testid="shell-splash"]')) {
+          found.push(`${x},${y}: ${top?.outerHTML.slice(0, 80) ?? 'nothing'}`);
+        }
+      }
+    }
+    return found;
+  });
+  expect(tops, 'points where the splash is not on top').toEqual([]);
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  const names = nodes.flatMap((node) => (node.ignored ? [] : [String(node.name?.value ?? '')]));
+  expect(names.filter((name) => HOME_NAMES.some((home) => name.includes(home)))).toEqual([]);
+  // Neither the keyboard nor a script can put the focus in it.
+  const focused: string[] = [];
+  for (let n = 0; n < 8; n += 1) {
+    await page.keyboard.press('Tab');
+    focused.push(await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 80) ?? ''));
+  }
+  focused.push(
+    ...(await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[data-testid="home-page"] *')).flatMap(
+        (element) => {
+          element.focus();
+          return document.activeElement === element ? [element.outerHTML.slice(0, 80)] : [];
+        },
+      ),
+    )),
+  );
+  expect(
+    focused.filter((html) => /data-testid="(home-page|buy|sell|status|update)/.test(html)),
+  ).toEqual([]);
+}
+
+const priceCalls = (service: import('@/tools/price_service/price_service').PriceService) =>
+  service.requests().filter((request) => request.url === '/api/latest-price');
+
 test.describe('start-up and routes', () => {
   for (const location of ['/', '/no/such/page']) {
     test(`${location} shows the splash for one second, then the home page in its place`, async ({
       page,
+      priceService,
     }) => {
+      let answer!: () => void;
+      priceService.enqueue({
+        body: JSON.stringify({ data: { compra_price: 6.97, venta_price: '6.87', timestamp: 't' } }),
+        until: new Promise<void>((resolve) => (answer = resolve)),
+      });
       // A paused clock: the splash's second passes only when the test says so.
       await page.clock.install({ time: START });
       await page.clock.pauseAt(START + 1000);
@@ -31,11 +96,20 @@ test.describe('start-up and routes', () => {
       await expect(splash).toHaveCSS('background-color', 'rgb(28, 36, 52)');
       await page.clock.runFor(900);
       await expect(splash).toBeVisible();
-      await expect(page.getByTestId('home-page')).toHaveCount(0);
+      await expectNothingOfTheHomePage(page);
+      expect(priceCalls(priceService)).toEqual([]);
       await page.clock.runFor(200);
       await expect(page.getByTestId('home-page')).toBeVisible();
       await expect(splash).toHaveCount(0);
       await expect(page.getByTestId('shell-splash')).toHaveCount(0);
+      // The first call is out only now that the page is shown, and its status texts follow.
+      await expect(page.getByTestId('status')).toHaveValue('Cargando Datos...');
+      await expect(page.getByTestId('buy-price')).toHaveValue('16');
+      await expect.poll(() => priceCalls(priceService).length).toBe(1);
+      answer();
+      await expect(page.getByTestId('buy-price')).toHaveValue('6.97');
+      await expect(page.getByTestId('status')).toHaveValue(' ');
+      expect(priceCalls(priceService)).toHaveLength(1);
       expect(new URL(page.url()).pathname).toBe(location);
     });
   }
