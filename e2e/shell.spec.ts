@@ -410,19 +410,72 @@ test.describe("the home page's code, fetched while the splash shows", () => {
     });
   }
 
-  test('"/homePage" keeps the shell\'s splash until the code is there, never a blank page', async ({
-    page,
-  }) => {
-    await watchForSplash(page);
-    const held = await holdHomeCode(page);
+  // Every frame from the first paint on: what covers the page's centre, and its colour.
+  async function sampleFrames(page: import('@playwright/test').Page) {
+    await page.addInitScript(() => {
+      const frames: string[] = [];
+      (window as unknown as { frames_: string[] }).frames_ = frames;
+      const sample = () => {
+        const top =
+          document.elementFromPoint(innerWidth / 2, innerHeight / 2) ?? document.documentElement;
+        let colour = 'none';
+        for (let node: Element | null = top; node; node = node.parentElement) {
+          const fill = getComputedStyle(node).backgroundColor;
+          if (fill !== 'rgba(0, 0, 0, 0)') {
+            colour = fill;
+            break;
+          }
+        }
+        const home = top?.closest('[data-testid="home-page"]') ? 'home' : 'shell';
+        frames.push(`${home} ${colour}`);
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    return () =>
+      page.evaluate(() => [...new Set((window as unknown as { frames_: string[] }).frames_)]);
+  }
+
+  for (const { scheme, stored, background } of [
+    { scheme: 'light', stored: null, background: THEME_BACKGROUND.light },
+    { scheme: 'dark', stored: null, background: THEME_BACKGROUND.dark },
+    { scheme: 'light', stored: 'true', background: THEME_BACKGROUND.dark },
+  ] as const) {
+    test(`"/homePage" shows the ${scheme} system's page background with ${stored ?? 'nothing'} stored, never the splash, until the page is drawn`, async ({
+      browser,
+      priceService,
+    }) => {
+      const context = await browser.newContext({ colorScheme: scheme, baseURL: priceService.url });
+      const page = await context.newPage();
+      if (stored !== null) {
+        await page.addInitScript((value) => localStorage.setItem('__theme_mode__', value), stored);
+      }
+      await watchForSplash(page);
+      const frames = await sampleFrames(page);
+      const held = await holdHomeCode(page);
+      await page.goto('/homePage');
+      await expect.poll(held.asked).toBe(true);
+      // A few frames while the code is still on its way.
+      await page.waitForTimeout(300);
+      expect(await frames()).toEqual([`shell ${background}`]);
+      held.release();
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await expect(page.getByTestId('shell-splash')).toHaveCount(0);
+      const seen = await frames();
+      expect(seen[0]).toBe(`shell ${background}`);
+      expect(seen.filter((frame) => frame.endsWith('rgb(28, 36, 52)'))).toEqual([]);
+      expect(await splashSeen(page)).toBe(false);
+      await context.close();
+    });
+  }
+
+  test('"/homePage" paints no frame of the splash from its first on', async ({ page }) => {
+    const frames = await sampleFrames(page);
     await page.goto('/homePage');
-    await expect.poll(held.asked).toBe(true);
-    await expect(page.getByTestId('shell-splash')).toBeVisible();
-    await expect(page.getByTestId('shell-splash')).toHaveCSS('background-color', 'rgb(28, 36, 52)');
-    held.release();
-    await expect(page.getByTestId('home-page')).toBeVisible();
-    await expect(page.getByTestId('shell-splash')).toHaveCount(0);
-    expect(await splashSeen(page)).toBe(false);
+    await expect(page.getByTestId('buy-price')).toHaveValue('9.85');
+    const seen = await frames();
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.filter((frame) => frame.endsWith('rgb(28, 36, 52)'))).toEqual([]);
   });
 
   test.describe('when its fetch fails', () => {
