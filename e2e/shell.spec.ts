@@ -1,3 +1,5 @@
+import { PNG } from 'pngjs';
+
 import { expect, test } from './support/fixtures';
 
 const START = Date.parse('2026-12-20T12:00:00Z');
@@ -27,26 +29,29 @@ const HOME_NAMES = [
   'Actualizar',
 ];
 
-// While the splash shows, the home page may be built beneath it, but none of it may be seen,
-// heard or reached, and its start-up must not have run.
+// While the splash shows, the home page is built beneath it, but none of it may be seen, heard
+// or reached, and its start-up must not have run.
 async function expectNothingOfTheHomePage(page: import('@playwright/test').Page) {
   // Its code came in the splash's first moments, and the page was built beneath it then.
   await expect(page.getByTestId('home-page')).toBeAttached();
-  await expect(page.getByTestId('home-page')).toBeHidden();
-  // Whatever is on top, anywhere on the page, is the splash.
-  const tops = await page.evaluate(() => {
-    const found: string[] = [];
-    for (let x = 5; x < innerWidth; x += 40) {
-      for (let y = 5; y < innerHeight; y += 40) {
-        const top = document.elementFromPoint(x, y);
-        if (!top?.closest('[data-testid="splash"], [data-testid="shell-splash"]')) {
-          found.push(`${x},${y}: ${top?.outerHTML.slice(0, 80) ?? 'nothing'}`);
-        }
-      }
+  // Every pixel around the logo is the splash's colour.
+  const logo = await page.getByTestId('splash').locator('img').boundingBox();
+  const shot = PNG.sync.read(await page.screenshot());
+  const stray: string[] = [];
+  for (let y = 0; y < shot.height; y += 1) {
+    for (let x = 0; x < shot.width; x += 1) {
+      const inLogo =
+        logo !== null &&
+        x >= logo.x &&
+        x < logo.x + logo.width &&
+        y >= logo.y &&
+        y < logo.y + logo.height;
+      const at = (y * shot.width + x) * 4;
+      const [r, g, b] = shot.data.subarray(at, at + 3);
+      if (!inLogo && (r !== 28 || g !== 36 || b !== 52)) stray.push(`${x},${y}: ${r},${g},${b}`);
     }
-    return found;
-  });
-  expect(tops, 'points where the splash is not on top').toEqual([]);
+  }
+  expect(stray.slice(0, 5), `${stray.length} pixels not of the splash`).toEqual([]);
   const cdp = await page.context().newCDPSession(page);
   const { nodes } = await cdp.send('Accessibility.getFullAXTree');
   await cdp.detach();
@@ -97,7 +102,10 @@ test.describe('start-up and routes', () => {
       await page.clock.runFor(900);
       await expect(splash).toBeVisible();
       await expectNothingOfTheHomePage(page);
+      // Its start-up has not run: no call, and the fields are as they are before the first frame.
       expect(priceCalls(priceService)).toEqual([]);
+      await expect(page.getByTestId('status')).toHaveValue('');
+      await expect(page.getByTestId('buy-price')).toHaveValue('');
       await page.clock.runFor(200);
       await expect(page.getByTestId('home-page')).toBeVisible();
       await expect(splash).toHaveCount(0);
