@@ -58,24 +58,23 @@ async function expectNothingOfTheHomePage(page: import('@playwright/test').Page)
   const names = nodes.flatMap((node) => (node.ignored ? [] : [String(node.name?.value ?? '')]));
   expect(names.filter((name) => HOME_NAMES.some((home) => name.includes(home)))).toEqual([]);
   // Neither the keyboard nor a script can put the focus in it.
+  const focusedInHome = () =>
+    page.evaluate(() => {
+      const focused = document.activeElement;
+      return focused?.closest('[data-testid="home-page"]') ? [focused.outerHTML] : [];
+    });
   const focused: string[] = [];
   for (let n = 0; n < 8; n += 1) {
     await page.keyboard.press('Tab');
-    focused.push(await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 80) ?? ''));
+    focused.push(...(await focusedInHome()));
   }
-  focused.push(
-    ...(await page.evaluate(() =>
-      Array.from(document.querySelectorAll<HTMLElement>('[data-testid="home-page"] *')).flatMap(
-        (element) => {
-          element.focus();
-          return document.activeElement === element ? [element.outerHTML.slice(0, 80)] : [];
-        },
-      ),
-    )),
-  );
-  expect(
-    focused.filter((html) => /data-testid="(home-page|buy|sell|status|update)/.test(html)),
-  ).toEqual([]);
+  const focusable = page.getByTestId('home-page').locator('input, [tabindex]');
+  for (const element of await focusable.all()) {
+    await element.evaluate((node: HTMLElement) => node.focus());
+    focused.push(...(await focusedInHome()));
+  }
+  expect(await focusable.count()).toBeGreaterThan(0);
+  expect(focused, 'focused in the home page').toEqual([]);
 }
 
 const priceCalls = (service: import('@/tools/price_service/price_service').PriceService) =>
@@ -164,10 +163,23 @@ test.describe('start-up and routes', () => {
 
   test('/homePage shows the home page at once, with no splash', async ({ page }) => {
     await watchForSplash(page);
-    await page.clock.install();
+    // A paused clock, moved on in steps: the page must be there well before the splash's second
+    // could have ended.
+    await page.clock.install({ time: START });
+    await page.clock.pauseAt(START + 1000);
     await page.goto('/homePage');
-    await expect(page.getByTestId('home-page')).toBeVisible();
+    const home = page.getByTestId('home-page');
+    let waited = 0;
+    while (!(await home.isVisible()) && waited < 800) {
+      await page.clock.runFor(100);
+      waited += 100;
+      await page.waitForTimeout(100);
+    }
+    await expect(home).toBeVisible({ timeout: 100 });
     await expect(page.getByTestId('shell-splash')).toHaveCount(0);
+    // And it starts after its first frame, still within the second: its first call goes out.
+    await page.clock.runFor(100);
+    await expect(page.getByTestId('status')).toHaveValue('Cargando Datos...');
     // Past the second at whose end the splash would have gone.
     await page.clock.runFor(1200);
     await expect(page.getByTestId('home-page')).toBeVisible();
