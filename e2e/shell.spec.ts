@@ -177,9 +177,10 @@ test.describe('start-up and routes', () => {
     }
     await expect(home).toBeVisible({ timeout: 100 });
     await expect(page.getByTestId('shell-splash')).toHaveCount(0);
-    // And it starts after its first frame, still within the second: its first call goes out.
+    // And it starts after its first frame, still within the second: its first call goes out
+    // (and may be answered already).
     await page.clock.runFor(100);
-    await expect(page.getByTestId('status')).toHaveValue('Cargando Datos...');
+    await expect(page.getByTestId('status')).toHaveValue(/^(Cargando Datos\.\.\.| )$/);
     // Past the second at whose end the splash would have gone.
     await page.clock.runFor(1200);
     await expect(page.getByTestId('home-page')).toBeVisible();
