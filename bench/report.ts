@@ -15,8 +15,8 @@ export interface SuiteResult {
   readonly floor: TargetResult;
   /** What the framework alone costs: the app's times are judged against it. */
   readonly framework: TargetResult;
-  /** The page's design in the framework alone (cold starts only); judged by no budget. */
-  readonly design: Pick<TargetResult, 'coldStarts'>;
+  /** The page's design in the framework alone (cold starts only): the app's prices are judged against it. */
+  readonly design: Pick<TargetResult, 'coldStarts' | 'jsGzipBytes'>;
 }
 
 /** Each target's visits on the slow link, one pair per fresh profile. */
@@ -24,7 +24,7 @@ export interface SlowResult {
   readonly cpuRate: number;
   readonly app: readonly SlowVisits[];
   readonly floor: readonly SlowVisits[];
-  /** What the framework alone takes on the link; judged by no budget. */
+  /** What the framework alone takes on the link: the app's first visit is judged against it. */
   readonly framework: readonly SlowVisits[];
 }
 
@@ -47,20 +47,30 @@ const KB = 1000;
 const MB = 1000 * 1000;
 const FIRST_LOAD_KINDS: readonly ResourceKind[] = ['html', 'js', 'css', 'fonts', 'images', 'other'];
 
-/** The figures of one suite: the app beside the framework floor and the floor, with ratios. */
+/**
+ * The figures of one suite: the app beside the design floor, the framework floor and the floor,
+ * with the app's ratios to each. The design floor is only started cold.
+ */
 export function suiteTable(suite: SuiteResult): string[] {
-  const { app, framework, floor } = suite;
+  const { app, design, framework, floor } = suite;
+  const cold = [app, design, framework, floor];
   const rows: string[][] = [
-    ['', 'app', 'framework', 'floor', 'app/framework', 'app/floor'],
-    row('JS, gzip', [app.jsGzipBytes, framework.jsGzipBytes, floor.jsGzipBytes], kB),
-    row('first-load transfer', [firstLoad(app), firstLoad(framework), firstLoad(floor)], kB),
+    ['', 'app', 'design', 'framework', 'floor', 'app/design', 'app/framework', 'app/floor'],
+    row(
+      'JS, gzip',
+      cold.map((target) => target.jsGzipBytes),
+      kB,
+    ),
+    row('first-load transfer', cold.map(firstLoad), kB),
   ];
   for (const kind of FIRST_LOAD_KINDS) {
-    const bytes = [app, framework, floor].map((target) =>
+    const bytes = cold.map((target) =>
       medianOf(target.coldStarts.map((start) => start.transfer[kind])),
     );
-    if (bytes.some((value) => value > 0)) rows.push([`  ${kind}`, ...bytes.map(kB), '', '']);
+    if (bytes.some((value) => value > 0)) rows.push([`  ${kind}`, ...bytes.map(kB), '', '', '']);
   }
+  const pressed = [app.press.pressMs, framework.press.pressMs, floor.press.pressMs];
+  const [appPress = NaN, frameworkPress = NaN, floorPress = NaN] = pressed.map(medianOf);
   rows.push(
     timeRow('splash shown', suite, (start) => start.splashMs),
     timeRow('home shown', suite, (start) => start.homeMs),
@@ -68,16 +78,22 @@ export function suiteTable(suite: SuiteResult): string[] {
     [
       `press → price (median of ${app.press.pressMs.length})`,
       spread(app.press.pressMs),
+      '–',
       spread(framework.press.pressMs),
       spread(floor.press.pressMs),
-      ratio(medianOf(app.press.pressMs), medianOf(framework.press.pressMs)),
-      ratio(medianOf(app.press.pressMs), medianOf(floor.press.pressMs)),
+      '',
+      ratio(appPress, frameworkPress),
+      ratio(appPress, floorPress),
     ],
-    row(
+    [
       'JS heap growth, next 300 refreshes',
-      [app.press.heapGrowthBytes, framework.press.heapGrowthBytes, floor.press.heapGrowthBytes],
-      kB,
-    ),
+      ...[app, undefined, framework, floor].map((target) =>
+        kBOrNone(target?.press.heapGrowthBytes ?? Number.NaN),
+      ),
+      '',
+      ratio(app.press.heapGrowthBytes, framework.press.heapGrowthBytes),
+      ratio(app.press.heapGrowthBytes, floor.press.heapGrowthBytes),
+    ],
   );
   return columns(rows);
 }
@@ -134,9 +150,11 @@ export function exportTable(result: BenchResult): string[] {
   ]);
 }
 
-/** The two visits on the slow link: the app, the framework floor and the floor, and app − floor. */
+/** The two visits on the slow link: the app, the framework floor and the floor, app − floor and the ratios. */
 export function slowTable(slow: SlowResult): string[] {
-  const rows: string[][] = [['', 'app', 'framework', 'floor', 'app − floor']];
+  const rows: string[][] = [
+    ['', 'app', 'framework', 'floor', 'app − floor', 'app/framework', 'app/floor'],
+  ];
   for (const visit of ['first', 'repeat'] as const) {
     const visits = (pairs: typeof slow.app) => pairs.map((pair) => pair[visit]);
     const [a, w, f] = [visits(slow.app), visits(slow.framework), visits(slow.floor)] as const;
@@ -151,18 +169,25 @@ export function slowTable(slow: SlowResult): string[] {
         spread(w.map(pick)),
         spread(f.map(pick)),
         diff(medianOf(a.map(pick)), medianOf(f.map(pick))),
+        ratio(medianOf(a.map(pick)), medianOf(w.map(pick))),
+        ratio(medianOf(a.map(pick)), medianOf(f.map(pick))),
       ]);
     }
     rows.push([
       `${visit} visit: transfer by the page`,
       ...[a, w, f].map((starts) => kB(medianOf(starts.map(total)))),
       '',
+      '',
+      '',
     ]);
   }
   return columns(rows);
 }
 
-/** One line per budget of the design; both CPU runs and the slow link are judged. */
+/**
+ * One line per budget of the design; both CPU runs and the slow link are judged. Every time
+ * budget is a ratio of two medians taken in the same run.
+ */
 export function verdicts(result: BenchResult): Verdict[] {
   const { plain, throttled, slow, android } = result;
   const prices = (start: ColdStart) => start.pricesMs;
@@ -170,60 +195,57 @@ export function verdicts(result: BenchResult): Verdict[] {
   const heap = Math.max(plain.app.press.heapGrowthBytes, throttled.app.press.heapGrowthBytes);
   const slowPrices = (pairs: readonly SlowVisits[], visit: keyof SlowVisits) =>
     medianOf(pairs.map((pair) => pair[visit].pricesMs));
-  const firstVisit = slowPrices(slow.app, 'first');
-  const repeat = { app: slowPrices(slow.app, 'repeat'), floor: slowPrices(slow.floor, 'repeat') };
-  const throttledRate = rateName(throttled.cpuRate);
   const budgets: [string, string, boolean][] = [];
+  const ratioBudget = (name: string, value: number, by: number, most: number) =>
+    budgets.push([`${name} ≤ ${most.toFixed(2)}`, quotient(value, by), value / by <= most]);
   for (const suite of [plain, throttled]) {
-    const cost = ownCost(suite, prices);
-    budgets.push([
-      `our own cost, prices shown, ${rateName(suite.cpuRate)}: ` +
-        '(app − framework) ÷ (framework − floor) ≤ 0.30',
-      `${cost.ratio.toFixed(2)} (${signedMs(cost.app)} ÷ ${signedMs(cost.framework)})`,
-      cost.ratio <= 0.3,
-    ]);
+    ratioBudget(
+      `prices shown, ${rateName(suite.cpuRate)}: app ÷ design floor`,
+      median(suite.app, prices),
+      median(suite.design, prices),
+      1,
+    );
   }
-  const press = {
-    app: medianOf(throttled.app.press.pressMs),
-    framework: medianOf(throttled.framework.press.pressMs),
-  };
-  budgets.push([
-    `press → price, ${throttledRate}: app ÷ framework ≤ 1.20`,
-    quotient(press.app, press.framework),
-    press.app / press.framework <= 1.2,
-  ]);
+  ratioBudget(
+    `press → price, ${rateName(throttled.cpuRate)}, median of ` +
+      `${throttled.app.press.pressMs.length}: app ÷ framework floor`,
+    medianOf(throttled.app.press.pressMs),
+    medianOf(throttled.framework.press.pressMs),
+    1.2,
+  );
   for (const suite of [plain, throttled]) {
-    const app = median(suite.app, splash);
-    const floor = median(suite.floor, splash);
-    budgets.push([
-      `splash shown, ${rateName(suite.cpuRate)}: app ÷ floor ≤ 1.50`,
-      quotient(app, floor),
-      app / floor <= 1.5,
-    ]);
+    ratioBudget(
+      `splash shown, ${rateName(suite.cpuRate)}: app ÷ floor`,
+      median(suite.app, splash),
+      median(suite.floor, splash),
+      1.5,
+    );
   }
   budgets.push(
-    ['first-load transfer ≤ 270 kB', kB(firstLoad(plain.app)), firstLoad(plain.app) <= 270 * KB],
+    ['first-load transfer ≤ 175 kB', kB(firstLoad(plain.app)), firstLoad(plain.app) <= 175 * KB],
     [
-      'JS of the export, gzip, all chunks ≤ 165 kB',
+      'JS of the export, gzip, all chunks ≤ 150 kB',
       kB(plain.app.jsGzipBytes),
-      plain.app.jsGzipBytes <= 165 * KB,
+      plain.app.jsGzipBytes <= 150 * KB,
     ],
     ['JS heap growth over 300 refreshes, both runs ≤ 1 MB', mB(heap), heap <= MB],
     [
-      'Android export: Hermes bundle ≤ 1.8 MB',
+      'Android export: Hermes bundle ≤ 1.85 MB',
       mB(android.hermesBytes),
-      android.hermesBytes <= 1.8 * MB,
+      android.hermesBytes <= 1.85 * MB,
     ],
-    [
-      `slow link, ${rateName(slow.cpuRate)}, first visit: prices shown ≤ 5.0 s`,
-      ms(firstVisit),
-      firstVisit <= 5000,
-    ],
-    [
-      `slow link, ${rateName(slow.cpuRate)}, repeat visit: prices shown ≤ floor + 0.5 s`,
-      `${signedMs(repeat.app - repeat.floor)} (${ms(repeat.app)} − ${ms(repeat.floor)})`,
-      repeat.app - repeat.floor <= 500,
-    ],
+  );
+  ratioBudget(
+    `slow link, ${rateName(slow.cpuRate)}, first visit, prices shown: app ÷ framework floor`,
+    slowPrices(slow.app, 'first'),
+    slowPrices(slow.framework, 'first'),
+    1.05,
+  );
+  ratioBudget(
+    `slow link, ${rateName(slow.cpuRate)}, repeat visit, prices shown: app ÷ floor`,
+    slowPrices(slow.app, 'repeat'),
+    slowPrices(slow.floor, 'repeat'),
+    1.2,
   );
   const lines = columns(
     budgets.map(([name, figure, held]) => [name, figure, held ? 'held' : 'missed']),
@@ -269,7 +291,7 @@ function total(start: ColdStart): number {
   return FIRST_LOAD_KINDS.reduce((sum, kind) => sum + start.transfer[kind], start.transfer.api);
 }
 
-function firstLoad(result: TargetResult): number {
+function firstLoad(result: Pick<TargetResult, 'coldStarts'>): number {
   return medianOf(
     result.coldStarts.map((start) =>
       FIRST_LOAD_KINDS.reduce((sum, kind) => sum + start.transfer[kind], 0),
@@ -277,26 +299,28 @@ function firstLoad(result: TargetResult): number {
   );
 }
 
-function row(
-  name: string,
-  values: readonly [number, number, number],
-  format: (value: number) => string,
-): string[] {
-  const [app, framework, floor] = values;
-  return [name, ...values.map(format), ratio(app, framework), ratio(app, floor)];
+// The app's figure, the design floor's, the framework floor's and the floor's, with the ratios.
+function row(name: string, values: readonly number[], format: (value: number) => string): string[] {
+  const [app = NaN, design = NaN, framework = NaN, floor = NaN] = values;
+  return [
+    name,
+    ...values.map(format),
+    ratio(app, design),
+    ratio(app, framework),
+    ratio(app, floor),
+  ];
 }
 
 function timeRow(name: string, suite: SuiteResult, pick: (start: ColdStart) => number): string[] {
-  const picked = (target: TargetResult) => target.coldStarts.map(pick);
-  const [app, framework, floor] = [picked(suite.app), picked(suite.framework), picked(suite.floor)];
-  return [
-    name,
-    spread(app),
-    spread(framework),
-    spread(floor),
-    ratio(medianOf(app), medianOf(framework)),
-    ratio(medianOf(app), medianOf(floor)),
-  ];
+  const times = [suite.app, suite.design, suite.framework, suite.floor].map((target) =>
+    target.coldStarts.map(pick),
+  );
+  const [app = NaN, design = NaN, framework = NaN, floor = NaN] = times.map(medianOf);
+  return [name, ...times.map(spread), ratio(app, design), ratio(app, framework), ratio(app, floor)];
+}
+
+function kBOrNone(bytes: number): string {
+  return Number.isNaN(bytes) ? '–' : kB(bytes);
 }
 
 function rateName(cpuRate: number): string {

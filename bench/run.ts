@@ -1,6 +1,6 @@
 // `npm run bench`: the web export against bench/floor.html and the framework floor in headless
 // Chromium (and, in the cold starts, the design floor), cold starts in turn, then presses of
-// "Actualizar" in each; unthrottled, then with the CPU slowed four times; then first and repeat
+// "Actualizar" in three pages of each; unthrottled, then with the CPU slowed four times; then first and repeat
 // visits on a slow mobile link shaped at the server; and the Android export's Hermes bundle.
 // Exits non-zero when a budget is missed.
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -24,6 +24,7 @@ import {
 import {
   type ColdStart,
   coldStart,
+  type PressRun,
   pressRun,
   type SlowVisits,
   slowVisits,
@@ -38,9 +39,11 @@ import {
   type Target,
 } from './targets';
 
-// More unthrottled: there the framework's own cost is under 200 ms, so a few slow starts move the
-// ratio taken over it.
-const COLD_STARTS = { unthrottled: 15, throttled: 9 };
+// With fewer, one run's ratios move by several hundredths.
+const COLD_STARTS = 15;
+// One page's presses vary with what that page happened to meet: the median is taken over the
+// presses of a few pages, each started afresh, in turn.
+const PRESS_PAGES = 3;
 const PRESSES = 50;
 const REFRESHES = 300;
 const THROTTLED_RATE = 4;
@@ -80,11 +83,11 @@ async function main(): Promise<void> {
       `Velmora benchmark: the web export against bench/floor.html and the framework floor ` +
         `(and, in the cold starts, the design floor), ` +
         `Chromium ${browser.version()}, ${VIEWPORT.width} × ${VIEWPORT.height}, ` +
-        `${COLD_STARTS.unthrottled} cold starts each unthrottled and ` +
-        `${COLD_STARTS.throttled} throttled (in turn, ` +
+        `${COLD_STARTS} cold starts each, unthrottled and throttled (in turn, ` +
         `fresh context, cache disabled); times from navigation start, median (min–max); ` +
-        `then, in one page each, ${PRESSES} timed presses and the JS heap over the ` +
-        `${REFRESHES} refreshes after them`,
+        `then ${PRESSES} timed presses in each of ${PRESS_PAGES} pages (in turn), their median ` +
+        `taken over all of them, and in the first page the JS heap over the ${REFRESHES} ` +
+        `refreshes after its presses`,
     );
     console.log('\nunthrottled');
     for (const line of suiteTable(plain)) console.log(`  ${line}`);
@@ -95,7 +98,7 @@ async function main(): Promise<void> {
         'with nothing of the app, in the same cold starts and pressed as often; the design floor ' +
         "(bench/design_floor): the home page's own design in React Native's components with " +
         'nothing of the app, in the same cold starts; medians, the shares taken over ' +
-        'framework − floor',
+        'framework − floor (for information: no budget judges them)',
     );
     for (const line of frameworkTable([plain, throttled])) console.log(`  ${line}`);
     console.log(
@@ -122,7 +125,7 @@ interface SuiteTargets {
   app: Target;
   floor: Target;
   framework: Target;
-  /** Only started cold: it is a reference for the cold starts, judged by no budget. */
+  /** Only started cold: the app's prices shown are judged against its own. */
   design: Target;
 }
 
@@ -140,9 +143,8 @@ async function suite(
     framework: [],
     design: [],
   };
-  const rounds = cpuRate === 1 ? COLD_STARTS.unthrottled : COLD_STARTS.throttled;
-  for (let round = 0; round < rounds; round += 1) {
-    progress(`${label}: cold starts, round ${round + 1} of ${rounds}`);
+  for (let round = 0; round < COLD_STARTS; round += 1) {
+    progress(`${label}: cold starts, round ${round + 1} of ${COLD_STARTS}`);
     // Rotate which goes first, so that none always follows another.
     for (let turn = 0; turn < order.length; turn += 1) {
       // In range: a remainder of the length.
@@ -150,23 +152,39 @@ async function suite(
       starts[target.name].push(await coldStart(browser, target, cpuRate));
     }
   }
-  const result = async (target: Target): Promise<TargetResult> => {
-    progress(`${label}: ${target.name}, ${PRESSES} presses and ${REFRESHES} refreshes`);
+  const pressed = [app, floor, framework];
+  const presses = new Map<Target, PressRun[]>(pressed.map((target) => [target, []]));
+  for (let round = 0; round < PRESS_PAGES; round += 1) {
+    for (const target of pressed) {
+      // The heap is measured once, in the first page.
+      const refreshes = round === 0 ? REFRESHES : 0;
+      progress(
+        `${label}: ${target.name}, ${PRESSES} presses` +
+          `${refreshes > 0 ? ` and ${refreshes} refreshes` : ''}, page ${round + 1}/${PRESS_PAGES}`,
+      );
+      presses.get(target)?.push(await pressRun(browser, target, cpuRate, PRESSES, refreshes));
+    }
+  }
+  const result = (target: Target): TargetResult => {
+    const runs = presses.get(target) ?? [];
     return {
       jsGzipBytes: target.jsGzipBytes,
       coldStarts: starts[target.name],
-      press: await pressRun(browser, target, cpuRate, PRESSES, REFRESHES),
+      press: {
+        pressMs: runs.flatMap((run) => run.pressMs),
+        heapGrowthBytes: runs[0]?.heapGrowthBytes ?? Number.NaN,
+      },
     };
   };
-  const appResult = await result(app);
-  const floorResult = await result(floor);
-  const frameworkResult = await result(framework);
+  const appResult = result(app);
+  const floorResult = result(floor);
+  const frameworkResult = result(framework);
   return {
     cpuRate,
     app: appResult,
     floor: floorResult,
     framework: frameworkResult,
-    design: { coldStarts: starts.design },
+    design: { jsGzipBytes: design.jsGzipBytes, coldStarts: starts.design },
   };
 }
 

@@ -33,6 +33,7 @@ const FLOOR_PAGE = path.join(__dirname, 'floor.html');
 const LOGO = path.join(REPO_ROOT, 'assets', 'images', 'velmora.png');
 const FRAMEWORK_FLOOR_APP = path.join(__dirname, 'framework_floor', 'index.tsx');
 const DESIGN_FLOOR_APP = path.join(__dirname, 'design_floor', 'index.tsx');
+const FLOOR_SHARED = path.join(__dirname, 'floor_page.tsx');
 const SPLASH_LOGO = path.join('assets', 'images', 'velmora.svg');
 const COIN_ICON = path.join('assets', 'images', 'tether-icon.svg');
 
@@ -105,8 +106,9 @@ async function startExpoPage(
   // Not a prefix of the project's path, which the export takes for a parent of it.
   const outputDir = path.join(workDir, `${name}-export`);
   await mkdir(path.join(project, 'public'), { recursive: true });
-  await mkdir(path.join(project, path.dirname(SPLASH_LOGO)), { recursive: true });
-  const manifest = { name: `velmora-${name}-floor`, private: true, main: 'index.tsx' };
+  // The page's file keeps its place beside the floors' shared module, as in the repository.
+  const main = path.relative(REPO_ROOT, app);
+  const manifest = { name: `velmora-${name}-floor`, private: true, main };
   await writeFile(path.join(project, 'package.json'), JSON.stringify(manifest));
   const expo = { name: 'Velmora', slug: `velmora-${name}-floor`, web: { output: 'single' } };
   await writeFile(path.join(project, 'app.json'), JSON.stringify({ expo }));
@@ -116,12 +118,16 @@ async function startExpoPage(
     `const { getDefaultConfig } = require('expo/metro-config');\n` +
       `module.exports = require(${webRequires}).withInlineRequiresOnWeb(getDefaultConfig(__dirname));\n`,
   );
-  await copyFile(app, path.join(project, 'index.tsx'));
+  await mkdir(path.join(project, path.dirname(main)), { recursive: true });
+  await copyFile(app, path.join(project, main));
+  await copyFile(FLOOR_SHARED, path.join(project, path.relative(REPO_ROOT, FLOOR_SHARED)));
   await copyFile(
     path.join(REPO_ROOT, 'public', 'index.html'),
     path.join(project, 'public', 'index.html'),
   );
+  // Where the page's file finds them in the repository, and the shell's copy of the splash too.
   for (const asset of assets) {
+    await mkdir(path.join(project, path.dirname(asset)), { recursive: true });
     await copyFile(path.join(REPO_ROOT, asset), path.join(project, asset));
   }
   await symlink(path.join(REPO_ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');

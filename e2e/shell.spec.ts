@@ -1,3 +1,5 @@
+import { PNG } from 'pngjs';
+
 import { expect, test } from './support/fixtures';
 
 const START = Date.parse('2026-12-20T12:00:00Z');
@@ -17,11 +19,78 @@ async function watchForSplash(page: import('@playwright/test').Page) {
 const splashSeen = (page: import('@playwright/test').Page) =>
   page.evaluate(() => (window as unknown as { seen: { splash: boolean } }).seen.splash);
 
+// Every name the home page gives the accessibility tree, its texts among them.
+const HOME_NAMES = [
+  'Velmora.bo',
+  'Compra USDT',
+  'Venta USDT',
+  'Precio de compra',
+  'Estado de la actualización',
+  'Actualizar',
+];
+
+// While the splash shows, the home page is built beneath it, but none of it may be seen, heard
+// or reached, and its start-up must not have run.
+async function expectNothingOfTheHomePage(page: import('@playwright/test').Page) {
+  // Its code came in the splash's first moments, and the page was built beneath it then.
+  await expect(page.getByTestId('home-page')).toBeAttached();
+  // Every pixel around the logo is the splash's colour.
+  const logo = await page.getByTestId('splash').locator('img').boundingBox();
+  const shot = PNG.sync.read(await page.screenshot());
+  const stray: string[] = [];
+  for (let y = 0; y < shot.height; y += 1) {
+    for (let x = 0; x < shot.width; x += 1) {
+      const inLogo =
+        logo !== null &&
+        x >= logo.x &&
+        x < logo.x + logo.width &&
+        y >= logo.y &&
+        y < logo.y + logo.height;
+      const at = (y * shot.width + x) * 4;
+      const [r, g, b] = shot.data.subarray(at, at + 3);
+      if (!inLogo && (r !== 28 || g !== 36 || b !== 52)) stray.push(`${x},${y}: ${r},${g},${b}`);
+    }
+  }
+  expect(stray.slice(0, 5), `${stray.length} pixels not of the splash`).toEqual([]);
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  const names = nodes.flatMap((node) => (node.ignored ? [] : [String(node.name?.value ?? '')]));
+  expect(names.filter((name) => HOME_NAMES.some((home) => name.includes(home)))).toEqual([]);
+  // Neither the keyboard nor a script can put the focus in it.
+  const focusedInHome = () =>
+    page.evaluate(() => {
+      const focused = document.activeElement;
+      return focused?.closest('[data-testid="home-page"]') ? [focused.outerHTML] : [];
+    });
+  const focused: string[] = [];
+  for (let n = 0; n < 8; n += 1) {
+    await page.keyboard.press('Tab');
+    focused.push(...(await focusedInHome()));
+  }
+  const focusable = page.getByTestId('home-page').locator('input, [tabindex]');
+  for (const element of await focusable.all()) {
+    await element.evaluate((node: HTMLElement) => node.focus());
+    focused.push(...(await focusedInHome()));
+  }
+  expect(await focusable.count()).toBeGreaterThan(0);
+  expect(focused, 'focused in the home page').toEqual([]);
+}
+
+const priceCalls = (service: import('@/tools/price_service/price_service').PriceService) =>
+  service.requests().filter((request) => request.url === '/api/latest-price');
+
 test.describe('start-up and routes', () => {
   for (const location of ['/', '/no/such/page']) {
     test(`${location} shows the splash for one second, then the home page in its place`, async ({
       page,
+      priceService,
     }) => {
+      let answer!: () => void;
+      priceService.enqueue({
+        body: JSON.stringify({ data: { compra_price: 6.97, venta_price: '6.87', timestamp: 't' } }),
+        until: new Promise<void>((resolve) => (answer = resolve)),
+      });
       // A paused clock: the splash's second passes only when the test says so.
       await page.clock.install({ time: START });
       await page.clock.pauseAt(START + 1000);
@@ -31,11 +100,23 @@ test.describe('start-up and routes', () => {
       await expect(splash).toHaveCSS('background-color', 'rgb(28, 36, 52)');
       await page.clock.runFor(900);
       await expect(splash).toBeVisible();
-      await expect(page.getByTestId('home-page')).toHaveCount(0);
+      await expectNothingOfTheHomePage(page);
+      // Its start-up has not run: no call, and the fields are as they are before the first frame.
+      expect(priceCalls(priceService)).toEqual([]);
+      await expect(page.getByTestId('status')).toHaveValue('');
+      await expect(page.getByTestId('buy-price')).toHaveValue('');
       await page.clock.runFor(200);
       await expect(page.getByTestId('home-page')).toBeVisible();
       await expect(splash).toHaveCount(0);
       await expect(page.getByTestId('shell-splash')).toHaveCount(0);
+      // The first call is out only now that the page is shown, and its status texts follow.
+      await expect(page.getByTestId('status')).toHaveValue('Cargando Datos...');
+      await expect(page.getByTestId('buy-price')).toHaveValue('16');
+      await expect.poll(() => priceCalls(priceService).length).toBe(1);
+      answer();
+      await expect(page.getByTestId('buy-price')).toHaveValue('6.97');
+      await expect(page.getByTestId('status')).toHaveValue(' ');
+      expect(priceCalls(priceService)).toHaveLength(1);
       expect(new URL(page.url()).pathname).toBe(location);
     });
   }
@@ -119,10 +200,24 @@ test.describe('start-up and routes', () => {
 
   test('/homePage shows the home page at once, with no splash', async ({ page }) => {
     await watchForSplash(page);
-    await page.clock.install();
+    // A paused clock, moved on in steps: the page must be there well before the splash's second
+    // could have ended.
+    await page.clock.install({ time: START });
+    await page.clock.pauseAt(START + 1000);
     await page.goto('/homePage');
-    await expect(page.getByTestId('home-page')).toBeVisible();
+    const home = page.getByTestId('home-page');
+    let waited = 0;
+    while (!(await home.isVisible()) && waited < 800) {
+      await page.clock.runFor(100);
+      waited += 100;
+      await page.waitForTimeout(100);
+    }
+    await expect(home).toBeVisible({ timeout: 100 });
     await expect(page.getByTestId('shell-splash')).toHaveCount(0);
+    // And it starts after its first frame, still within the second: its first call goes out
+    // (and may be answered already).
+    await page.clock.runFor(100);
+    await expect(page.getByTestId('status')).toHaveValue(/^(Cargando Datos\.\.\.| )$/);
     // Past the second at whose end the splash would have gone.
     await page.clock.runFor(1200);
     await expect(page.getByTestId('home-page')).toBeVisible();
@@ -376,19 +471,72 @@ test.describe("the home page's code, fetched while the splash shows", () => {
     });
   }
 
-  test('"/homePage" keeps the shell\'s splash until the code is there, never a blank page', async ({
-    page,
-  }) => {
-    await watchForSplash(page);
-    const held = await holdHomeCode(page);
+  // Every frame from the first paint on: what covers the page's centre, and its colour.
+  async function sampleFrames(page: import('@playwright/test').Page) {
+    await page.addInitScript(() => {
+      const frames: string[] = [];
+      (window as unknown as { frames_: string[] }).frames_ = frames;
+      const sample = () => {
+        const top =
+          document.elementFromPoint(innerWidth / 2, innerHeight / 2) ?? document.documentElement;
+        let colour = 'none';
+        for (let node: Element | null = top; node; node = node.parentElement) {
+          const fill = getComputedStyle(node).backgroundColor;
+          if (fill !== 'rgba(0, 0, 0, 0)') {
+            colour = fill;
+            break;
+          }
+        }
+        const home = top?.closest('[data-testid="home-page"]') ? 'home' : 'shell';
+        frames.push(`${home} ${colour}`);
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    return () =>
+      page.evaluate(() => [...new Set((window as unknown as { frames_: string[] }).frames_)]);
+  }
+
+  for (const { scheme, stored, background } of [
+    { scheme: 'light', stored: null, background: THEME_BACKGROUND.light },
+    { scheme: 'dark', stored: null, background: THEME_BACKGROUND.dark },
+    { scheme: 'light', stored: 'true', background: THEME_BACKGROUND.dark },
+  ] as const) {
+    test(`"/homePage" shows the ${scheme} system's page background with ${stored ?? 'nothing'} stored, never the splash, until the page is drawn`, async ({
+      browser,
+      priceService,
+    }) => {
+      const context = await browser.newContext({ colorScheme: scheme, baseURL: priceService.url });
+      const page = await context.newPage();
+      if (stored !== null) {
+        await page.addInitScript((value) => localStorage.setItem('__theme_mode__', value), stored);
+      }
+      await watchForSplash(page);
+      const frames = await sampleFrames(page);
+      const held = await holdHomeCode(page);
+      await page.goto('/homePage');
+      await expect.poll(held.asked).toBe(true);
+      // A few frames while the code is still on its way.
+      await page.waitForTimeout(300);
+      expect(await frames()).toEqual([`shell ${background}`]);
+      held.release();
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await expect(page.getByTestId('shell-splash')).toHaveCount(0);
+      const seen = await frames();
+      expect(seen[0]).toBe(`shell ${background}`);
+      expect(seen.filter((frame) => frame.endsWith('rgb(28, 36, 52)'))).toEqual([]);
+      expect(await splashSeen(page)).toBe(false);
+      await context.close();
+    });
+  }
+
+  test('"/homePage" paints no frame of the splash from its first on', async ({ page }) => {
+    const frames = await sampleFrames(page);
     await page.goto('/homePage');
-    await expect.poll(held.asked).toBe(true);
-    await expect(page.getByTestId('shell-splash')).toBeVisible();
-    await expect(page.getByTestId('shell-splash')).toHaveCSS('background-color', 'rgb(28, 36, 52)');
-    held.release();
-    await expect(page.getByTestId('home-page')).toBeVisible();
-    await expect(page.getByTestId('shell-splash')).toHaveCount(0);
-    expect(await splashSeen(page)).toBe(false);
+    await expect(page.getByTestId('buy-price')).toHaveValue('9.85');
+    const seen = await frames();
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.filter((frame) => frame.endsWith('rgb(28, 36, 52)'))).toEqual([]);
   });
 
   test.describe('when its fetch fails', () => {

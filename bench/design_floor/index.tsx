@@ -1,81 +1,32 @@
 // The design floor of the benchmark: the framework floor's job with the home page's own design,
 // element for element and style for style, built from React Native's components the way a plain
-// React Native page would be: no theme, fonts, router, controllers, request layer or JSON paths,
-// and only the fields re-rendered when the prices change. What it costs over the framework floor
-// is what the page's design alone costs in the framework; the app's time over it is our code's.
-import { memo, useEffect, useState } from 'react';
-import {
-  AppRegistry,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextStyle,
-  View,
-} from 'react-native';
+// React Native page would be: no theme, fonts, router, controllers, request layer or JSON paths.
+// The prices are the page's state, so each update re-renders the whole page from its top; React
+// skips only the cards and fields whose props are unchanged and the app bar and description,
+// which are built once. What it costs over the framework floor is what the page's design alone
+// costs in the framework; the app's time over it is our code's.
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
-interface Prices {
-  buy: string;
-  sell: string;
-  timestamp: string;
-  status: string;
-}
+import { removeShellSplash, runFloor, usePrices } from '../floor_page';
 
-const EMPTY: Prices = { buy: '', sell: '', timestamp: '', status: '' };
-const LOGO = require('./assets/images/velmora.svg');
-const COIN = require('./assets/images/tether-icon.svg');
+const LOGO = require('../../assets/images/velmora.svg');
+const COIN = require('../../assets/images/tether-icon.svg');
 // The benchmark's viewport, laid out as the app lays out its grid.
 const CELL_WIDTH = (393 - 3 * 10) / 2;
 const CELL_HEIGHT = CELL_WIDTH / 0.7;
 const FIELD_WIDTH = Math.min(200, CELL_WIDTH - 2 * 14);
 
-function DesignFloor() {
-  const [home, setHome] = useState(false);
-  useState(() => setTimeout(() => setHome(true), 1000));
-  return home ? <Home /> : <Splash />;
-}
-
 function Splash() {
   return (
     <View testID="splash" style={styles.splash}>
-      <Image
-        source={LOGO}
-        onLoad={() =>
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => document.getElementById('shell-splash')?.remove()),
-          )
-        }
-      />
+      <Image source={LOGO} onLoad={removeShellSplash} />
     </View>
   );
 }
 
 function Home() {
-  const [prices, setPrices] = useState(EMPTY);
-  const load = () =>
-    fetch('/api/latest-price', { cache: 'no-store' })
-      .then((response) => response.json())
-      .then((body: { data?: Record<string, unknown> }) => {
-        const data = body.data ?? {};
-        const timestamp = String(data.timestamp);
-        setPrices({
-          buy: String(data.compra_price),
-          sell: String(data.venta_price),
-          timestamp,
-          status: ' ',
-        });
-      })
-      .catch(() => undefined);
-  useEffect(() => {
-    // After the home page's first frame, as the app's post-frame callbacks.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        setPrices({ ...EMPTY, buy: '16', sell: '16\n', status: 'Cargando Datos...' });
-        void load();
-      }, 0),
-    );
-  }, []);
+  const { prices, refresh } = usePrices();
   return (
     <View testID="home-page" style={styles.page}>
       {APP_BAR}
@@ -93,14 +44,7 @@ function Home() {
           width={200}
         />
         <View style={styles.band}>
-          <Pressable
-            testID="update-button"
-            onPress={() => {
-              setPrices((shown) => ({ ...shown, status: 'Actualizando...' }));
-              void load();
-            }}
-            style={styles.button}
-          >
+          <Pressable testID="update-button" onPress={refresh} style={styles.button}>
             <View style={styles.content}>
               <Text numberOfLines={1} style={styles.buttonCaption}>
                 Actualizar
@@ -296,5 +240,4 @@ const DESCRIPTION = (
   </View>
 );
 
-AppRegistry.registerComponent('main', () => DesignFloor);
-AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
+runFloor(Splash, Home);

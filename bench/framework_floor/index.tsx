@@ -1,23 +1,9 @@
 // The framework floor of the benchmark: the app's job done with React Native for the web and
 // nothing of the app's own (no theme, fonts, router, request layer or JSON paths). What it costs
 // over bench/floor.html is what the framework alone costs on the machine that runs the benchmark.
-import { useEffect, useState } from 'react';
-import { AppRegistry, Image, Pressable, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, Text, TextInput, View } from 'react-native';
 
-interface Prices {
-  buy: string;
-  sell: string;
-  timestamp: string;
-  status: string;
-}
-
-const EMPTY: Prices = { buy: '', sell: '', timestamp: '', status: '' };
-
-function FrameworkFloor() {
-  const [home, setHome] = useState(false);
-  useState(() => setTimeout(() => setHome(true), 1000));
-  return home ? <Home /> : <Splash />;
-}
+import { removeShellSplash, runFloor, usePrices } from '../floor_page';
 
 function Splash() {
   return (
@@ -30,43 +16,13 @@ function Splash() {
         backgroundColor: '#1c2434',
       }}
     >
-      <Image
-        source={require('./assets/images/velmora.svg')}
-        onLoad={() =>
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => document.getElementById('shell-splash')?.remove()),
-          )
-        }
-      />
+      <Image source={require('../../assets/images/velmora.svg')} onLoad={removeShellSplash} />
     </View>
   );
 }
 
 function Home() {
-  const [prices, setPrices] = useState(EMPTY);
-  const load = () =>
-    fetch('/api/latest-price', { cache: 'no-store' })
-      .then((response) => response.json())
-      .then((body: { data?: Record<string, unknown> }) => {
-        const data = body.data ?? {};
-        const timestamp = String(data.timestamp);
-        setPrices({
-          buy: String(data.compra_price),
-          sell: String(data.venta_price),
-          timestamp,
-          status: ' ',
-        });
-      })
-      .catch(() => undefined);
-  useEffect(() => {
-    // After the home page's first frame, as the app's post-frame callbacks.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        setPrices({ ...EMPTY, buy: '16', sell: '16\n', status: 'Cargando Datos...' });
-        void load();
-      }, 0),
-    );
-  }, []);
+  const { prices, refresh } = usePrices();
   return (
     <View
       testID="home-page"
@@ -77,18 +33,11 @@ function Home() {
       <TextInput testID="sell-price" value={prices.sell} />
       <TextInput testID="sell-timestamp" value={prices.timestamp} />
       <TextInput testID="status" value={prices.status} />
-      <Pressable
-        testID="update-button"
-        onPress={() => {
-          setPrices((shown) => ({ ...shown, status: 'Actualizando...' }));
-          void load();
-        }}
-      >
+      <Pressable testID="update-button" onPress={refresh}>
         <Text>Actualizar</Text>
       </Pressable>
     </View>
   );
 }
 
-AppRegistry.registerComponent('main', () => FrameworkFloor);
-AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
+runFloor(Splash, Home);

@@ -1,4 +1,6 @@
 // The app's route table: the one place that names the pages.
+import { Activity } from 'react';
+
 import { type AppStateNotifier, buildRouter, type KXRouter, route } from '../korvex/nav/nav';
 import { holdFontDownloadsUntil } from '../korvex/fonts/fonts';
 import { Splash, SPLASH_DURATION_MS } from '../korvex/nav/splash';
@@ -43,12 +45,23 @@ export function createRouter(appStateNotifier: AppStateNotifier): KXRouter {
   const prepareHome = () => void arriving.then((code) => code.prepareHomePage());
 
   const showsSplash = () => appStateNotifier.showSplashImage || home === undefined;
-  const splashOrHome = () =>
-    home === undefined || appStateNotifier.showSplashImage ? (
-      <Splash color={brand.color} logo={LOGO} prepareNext={prepareHome} />
-    ) : (
-      <home.HomePageWidget />
+  // Once its code is there, the home page is built hidden under the splash, in the splash's idle
+  // second, and the splash's end only reveals it. Hidden, it is out of the layout, the
+  // accessibility tree and the focus order, and none of its effects run: its start-up (the first
+  // call among it) waits until it is shown.
+  const splashOrHome = () => {
+    const splash = showsSplash();
+    return (
+      <>
+        {splash && <Splash color={brand.color} logo={LOGO} prepareNext={prepareHome} />}
+        {home !== undefined && (
+          <Activity mode={splash ? 'hidden' : 'visible'}>
+            <home.HomePageWidget />
+          </Activity>
+        )}
+      </>
     );
+  };
   // Without its code, "/homePage" shows nothing of its own, so the shell's splash stays.
   const homeOnly = () => (home === undefined ? null : <home.HomePageWidget />);
   return buildRouter(

@@ -15,15 +15,14 @@ export function securityPolicy(html: string, apiBaseUrl: string): string {
     // The group takes part in every match.
     ...[...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map(([, text = '']) => text),
   ];
-  const styleHashes = [...new Set(inlineStyles)].map(
-    (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`,
-  );
-  if (/<script\b(?![^>]*\bsrc=)[^>]*>/i.test(html)) {
-    throw new Error('the export has an inline script, which the security policy would block');
-  }
+  const styleHashes = [...new Set(inlineStyles)].map(hashSource);
+  // The shell's own inline script, by its hash: no other inline script runs.
+  const scriptHashes = [
+    ...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi),
+  ].map(([, text = '']) => hashSource(text));
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...new Set(scriptHashes)].join(' '),
     `style-src 'self' ${styleHashes.join(' ')}`.trim(),
     "font-src 'self'",
     "img-src 'self'",
@@ -44,4 +43,9 @@ export async function addSecurityPolicy(outputDir: string, apiBaseUrl: string): 
   const at = charset.index + charset[0].length;
   const meta = `\n    <meta http-equiv="Content-Security-Policy" content="${securityPolicy(html, apiBaseUrl)}" />`;
   await writeFile(file, `${html.slice(0, at)}${meta}${html.slice(at)}`);
+}
+
+// A source expression that lets exactly this text run or apply.
+function hashSource(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }

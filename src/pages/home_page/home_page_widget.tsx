@@ -17,6 +17,7 @@ import {
 import { getTextWidth, KXButtonWidget } from '../../korvex/widgets/korvex_widgets';
 import { KXTextField, prepareTextField } from '../../korvex/widgets/kx_text_field';
 import { usePageState } from '../../korvex/state/page_state';
+import { useAfterShownFrame } from '../../korvex/state/shown_frame';
 import { settings } from '../../app/settings';
 import { HomeAppBar } from './home_app_bar';
 import { HomeBody } from './home_body';
@@ -37,9 +38,10 @@ import { prepareLoading, refresh, startUp, unfocus } from './price_loading';
 export function HomePageWidget() {
   const page = usePageState();
   const scaffoldKey = useRef<View>(null);
+  const afterFrame = useAfterShownFrame();
   const [_model] = useState(() => {
     const model = createModel(page, () => new HomePageModel());
-    startUp(model, page);
+    startUp(model, page, afterFrame);
     return model;
   });
   useEffect(() => () => _model.dispose(), [_model]);
