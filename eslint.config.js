@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // The React hooks plugin as eslint-config-expo registers it: a second copy could not be registered.
 const reactHooks = [expoConfig].flat(Infinity).find((config) => config.plugins?.['react-hooks'])
@@ -12,9 +13,27 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
   },
   {
+    plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'import/no-cycle': 'error',
+      // One order everywhere, fixed by `eslint --fix`, so no diff argues about it.
+      'simple-import-sort/imports': [
+        'error',
+        {
+          groups: [
+            ['^\\u0000'],
+            // The test hosts install the native modules' stand-ins that libraries read as they
+            // load, so a test imports them before anything else.
+            ['^@/tools/testing/(phone_host|widget_host)$'],
+            ['^node:'],
+            ['^@?\\w'],
+            ['^'],
+            ['^\\.'],
+          ],
+        },
+      ],
+      'simple-import-sort/exports': 'error',
     },
   },
   {

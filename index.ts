@@ -1,9 +1,9 @@
-import { fetchPagesAhead } from './src/web/fetch_ahead';
-import { holdLeftToRight } from './src/korvex/internationalization';
-import { keepShellSplash } from './src/korvex/nav/shell_splash';
 import { main } from './src/app/main';
 import { registerPlugins } from './src/app/plugins';
 import { registerRoot } from './src/app/root_registration';
+import { holdLeftToRight } from './src/korvex/internationalization';
+import { keepShellSplash } from './src/korvex/nav/shell_splash';
+import { fetchPagesAhead } from './src/web/fetch_ahead';
 import { registerHomeScreenWidget } from './src/widget/registration';
 
 // All of this runs while the bundle is evaluated: a phone starts "main" right after it.

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, resolveChromium } from '@/tools/chromium';
+
 import { exportAndroid } from './android_export';
 import {
   exportTable,

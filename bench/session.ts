@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
 import { priceBody } from '@/tools/price_service/price_service';
+
 import type { LinkShape } from './slow_link';
 import type { Target } from './targets';
 

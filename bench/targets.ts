@@ -3,9 +3,10 @@ import { copyFile, mkdir, readdir, readFile, symlink, writeFile } from 'node:fs/
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { startPriceService, type PriceService } from '@/tools/price_service/price_service';
+import { type PriceService, startPriceService } from '@/tools/price_service/price_service';
 import { REPO_ROOT } from '@/tools/repo_root';
 import { exportWeb, runExport } from '@/tools/web_export/web_export';
+
 import { type Link, startLink } from './slow_link';
 
 export type TargetName = 'app' | 'floor' | 'framework' | 'design';

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Result } from 'axe-core';
 
 import type { PriceService } from '@/tools/price_service/price_service';
+
 import { expect, test } from './support/fixtures';
 
 const PRICES = { data: { compra_price: 6.95, venta_price: 6.9, timestamp: '2026-12-20 09:30' } };

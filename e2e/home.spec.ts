@@ -5,6 +5,7 @@ import {
   priceBody,
   type PriceService,
 } from '@/tools/price_service/price_service';
+
 import { expect, test } from './support/fixtures';
 
 const FIELDS = ['buy-price', 'sell-price', 'buy-timestamp', 'sell-timestamp', 'status'] as const;

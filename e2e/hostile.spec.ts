@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import {
-  LATEST_PRICE_PATH,
   type Answer,
+  LATEST_PRICE_PATH,
   type PriceService,
 } from '@/tools/price_service/price_service';
+
 import { expect, test } from './support/fixtures';
 
 // The answers a price service should never give, at start-up and on a refresh: the page must

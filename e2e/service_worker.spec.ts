@@ -8,10 +8,11 @@ import {
   findFreePort,
   LATEST_PRICE_PATH,
   priceBody,
-  startPriceService,
   type PriceService,
+  startPriceService,
 } from '@/tools/price_service/price_service';
 import { exportWeb } from '@/tools/web_export/web_export';
+
 import { expect, test } from './support/fixtures';
 
 const FIELDS = ['buy-price', 'sell-price', 'buy-timestamp', 'sell-timestamp', 'status'] as const;

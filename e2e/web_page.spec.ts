@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import type { PriceService } from '@/tools/price_service/price_service';
+
 import { expect, test } from './support/fixtures';
 
 async function openHome(page: Page, service: PriceService, compra: unknown = 6.95) {

@@ -1,8 +1,9 @@
 /** @jest-environment node */
-import { chromium } from '@playwright/test';
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+
+import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, resolveChromium, unpackBundledChromium } from './chromium';
 import { present } from './testing/present';

@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { givenSetting } from '../app.config';
 import { devOrigins, pickDevPort } from './dev_address';
 import { openBrowser } from './open_browser';
-import { startPriceService, type PriceService } from './price_service/price_service';
+import { type PriceService, startPriceService } from './price_service/price_service';
 import { REPO_ROOT } from './repo_root';
 import { checkSettings } from './settings_check';
 

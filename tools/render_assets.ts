@@ -1,11 +1,12 @@
 // Renders the SVG sources in assets/images to the PNGs the app and its builds use, and cuts the
 // web's font files (web_fonts.ts).
 // `npm run assets -- --preview` also writes the logo as it looks in the app bar to the temp dir.
-import { Resvg } from '@resvg/resvg-js';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
 
 import brand from '../src/app/brand.json';
 import { writeWebFonts } from './web_fonts';

@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { givenSetting } from '../app.config';
-import { startPriceService, type PriceService } from './price_service/price_service';
+import { type PriceService, startPriceService } from './price_service/price_service';
 import { checkSettings } from './settings_check';
 import { exportKey, keepExport, restoreExport } from './web_export/export_cache';
 import { exportWeb, WebExportError } from './web_export/web_export';

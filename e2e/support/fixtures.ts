@@ -1,11 +1,12 @@
-import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
+import { type ConsoleMessage, expect, type Page, test as base } from '@playwright/test';
 
+import { CHROMIUM_ARGS, resolveChromium } from '@/tools/chromium';
 import {
   LATEST_PRICE_PATH,
-  startPriceService,
   type PriceService,
+  startPriceService,
 } from '@/tools/price_service/price_service';
-import { CHROMIUM_ARGS, resolveChromium } from '@/tools/chromium';
+
 import { workerExport } from './global_setup';
 
 export { expect };

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { FullConfig } from '@playwright/test';
 
-import { RESOLVED_CHROMIUM, resolveChromium } from '@/tools/chromium';
+import { resolveChromium, RESOLVED_CHROMIUM } from '@/tools/chromium';
 import { findFreePort } from '@/tools/price_service/price_service';
 import { exportWeb } from '@/tools/web_export/web_export';
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deferred } from '@/tools/testing/deferred';
+
 import { shellSplashPainted } from '../korvex/nav/shell_splash';
 import { KorvexTheme } from '../korvex/theme/korvex_theme';
 import { main, MyApp } from './main';

@@ -2,22 +2,22 @@ import { useEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppStateNotifier, type KXRouter, RouterView } from '../korvex/nav/nav';
+import { shellSplashPainted } from '../korvex/nav/shell_splash';
+import { SPLASH_DURATION_MS } from '../korvex/nav/splash';
+import { type PageState, safeSetState, usePageState } from '../korvex/state/page_state';
 import {
   type Brightness,
-  brightnessOf,
   BrightnessContext,
+  brightnessOf,
   KorvexTheme,
   type ThemeMode,
   ThemeTransitionProvider,
 } from '../korvex/theme/korvex_theme';
-import { AppStateNotifier, type KXRouter, RouterView } from '../korvex/nav/nav';
-import { shellSplashPainted } from '../korvex/nav/shell_splash';
-import { SPLASH_DURATION_MS } from '../korvex/nav/splash';
 import { useNavigationBarStyle } from '../korvex/theme/navigation_bar';
-import { type PageState, safeSetState, usePageState } from '../korvex/state/page_state';
+import { registerServiceWorker } from '../web/service_worker';
 import { attachRoot } from './root_registration';
 import { createRouter } from './routes';
-import { registerServiceWorker } from '../web/service_worker';
 
 export { AppStateNotifier } from '../korvex/nav/nav';
 

@@ -1,12 +1,13 @@
 import { startAsPhoneHost } from '@/tools/testing/phone_host';
+
+import { screen } from '@testing-library/react-native';
+
+import { startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
 import {
   bringToForeground,
   recordNavigationBarStyles,
   setSystemScheme,
 } from '@/tools/testing/system_bars';
-import { screen } from '@testing-library/react-native';
-
-import { startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
 
 const service = startLocalPriceServiceForTests();
 

@@ -1,9 +1,10 @@
 import { startAsPhoneHost } from '@/tools/testing/phone_host';
-import { recordNavigationBarStyles, setSystemScheme } from '@/tools/testing/system_bars';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
 import { startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
+import { recordNavigationBarStyles, setSystemScheme } from '@/tools/testing/system_bars';
 
 const service = startLocalPriceServiceForTests();
 

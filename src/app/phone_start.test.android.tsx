@@ -1,4 +1,5 @@
 import { startAsPhoneHost } from '@/tools/testing/phone_host';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';

@@ -1,4 +1,5 @@
 import { startAsPhoneHost } from '@/tools/testing/phone_host';
+
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 

@@ -3,9 +3,10 @@ import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PHONE_METRICS, startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
+
 import { LatestPriceCall } from '../backend/api_requests/api_calls';
 import { addPostFrameCallback } from '../korvex/korvex_util';
-import { AppStateNotifier, appNavigatorKey, RouterView } from '../korvex/nav/nav';
+import { appNavigatorKey, AppStateNotifier, RouterView } from '../korvex/nav/nav';
 import { createRouter } from './routes';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})) }));

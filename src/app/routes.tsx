@@ -1,12 +1,12 @@
 // The app's route table: the one place that names the pages.
 import { Activity } from 'react';
 
-import { type AppStateNotifier, buildRouter, type KXRouter, route } from '../korvex/nav/nav';
 import { holdFontDownloadsUntil } from '../korvex/fonts/fonts';
+import { type AppStateNotifier, buildRouter, type KXRouter, route } from '../korvex/nav/nav';
 import { Splash, SPLASH_DURATION_MS } from '../korvex/nav/splash';
-import brand from './brand.json';
 import { firstPricesSettled } from '../web/first_prices';
 import { type HomePageCode, homePageCode } from '../web/home_page_code';
+import brand from './brand.json';
 import { LOGO } from './images';
 
 // Code that comes with less of the splash's second left than this came over a link too slow to

@@ -1,15 +1,16 @@
 import { readFileSync } from 'node:fs';
 
 import { COMPLIANCE_SUITE, findSharedFixture, HOW_TO_GET_FIXTURES } from '@/tools/shared_fixtures';
+
 import { decodeJson } from './json/json_decoding';
 import { createEvaluator } from './json/json_path_engine';
 import { memberChain } from './json/member_chain';
 import {
   getJsonField,
+  type JsonValue,
   loadJsonPathEvaluator,
   MAX_JSON_DEPTH,
   textForm,
-  type JsonValue,
 } from './korvex_util';
 
 function json(text: string): JsonValue {

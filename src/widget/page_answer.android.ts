@@ -1,11 +1,11 @@
 import { requestWidgetUpdate } from 'react-native-android-widget';
 
+import { settings } from '../app/settings';
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { priceTexts } from '../pages/home_page/answer_fields';
-import { settings } from '../app/settings';
-import widget from './widget.json';
 import { storeLastPrices } from './last_prices';
 import { widgetFaces } from './price_widget';
+import widget from './widget.json';
 import { widgetFrame } from './widget_frame';
 
 /**

@@ -1,10 +1,12 @@
 /** @jest-environment node */
 import { nodesOf, textsOf, widgetHost } from '@/tools/testing/widget_host';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
 import { waitUntil } from '@/tools/testing/wait_until';
 import { overflows } from '@/tools/testing/widget_boxes';
+
 import { HomePageModel } from '../pages/home_page/home_page_model';
 import { refresh, startUp } from '../pages/home_page/price_loading';
 

@@ -1,10 +1,12 @@
 import { type DrawnNode, nodesOf, widgetHost } from '@/tools/testing/widget_host';
+
 import { requestWidgetUpdate } from 'react-native-android-widget';
 
+import { present } from '@/tools/testing/present';
 import { waitUntil } from '@/tools/testing/wait_until';
 import { overflows } from '@/tools/testing/widget_boxes';
+
 import { REFRESH_ACTION, widgetFaces, type WidgetView } from './price_widget';
-import { present } from '@/tools/testing/present';
 import type { WidgetFrame } from './widget_layout';
 
 const PRICES = { buyPrice: '9.85', sellPrice: '9.78', timestamp: '2026-12-20 10:00' };

@@ -23,8 +23,8 @@ import {
   LOGO_SIZE,
   TITLE_GAP,
   type WidgetFrame,
-  widgetLayout,
   type WidgetLayout,
+  widgetLayout,
 } from './widget_layout';
 
 /** What a call is doing: none ran or the last one succeeded, one runs, the last one failed. */

@@ -1,15 +1,17 @@
 /** @jest-environment node */
 import { type Drawing, textsOf, widgetHost } from '@/tools/testing/widget_host';
-import { PixelRatio } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { PixelRatio } from 'react-native';
+
+import { priceBody } from '@/tools/price_service/price_service';
 import { deferred } from '@/tools/testing/deferred';
 import { startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
+import { present } from '@/tools/testing/present';
 import { waitUntil } from '@/tools/testing/wait_until';
 import { overflows } from '@/tools/testing/widget_boxes';
+
 import { registerHomeScreenWidget } from './registration';
-import { present } from '@/tools/testing/present';
-import { priceBody } from '@/tools/price_service/price_service';
 
 const KEY = 'velmora.widget.last_prices';
 const STORED = { buyPrice: '6.10', sellPrice: '6.20', timestamp: 'ayer 09:00' };

@@ -5,14 +5,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { present } from '../testing/present';
 import { waitUntil } from '../testing/wait_until';
 import {
   LATEST_PRICE_PATH,
+  type PriceService,
   SAMPLE_PRICES,
   startPriceService,
-  type PriceService,
 } from './price_service';
-import { present } from '../testing/present';
 
 interface Reply {
   status: number;

@@ -1,18 +1,18 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 
 import { listenOnLoopback } from '../listen_on_loopback';
-import { send, type Answer, type DefaultAnswer } from './answers';
+import { type Answer, type DefaultAnswer, send } from './answers';
 import { RequestLog, type SeenRequest } from './request_log';
 import { allowOrigin, readBody, refuseMethod } from './requests';
 import { plain, StaticFiles } from './static_files';
 
 export {
+  type Answer,
+  type DefaultAnswer,
   JSON_CONTENT_TYPE,
   priceBody,
   SAMPLE_PRICES,
   sampleBody,
-  type Answer,
-  type DefaultAnswer,
 } from './answers';
 export type { SeenRequest } from './request_log';
 

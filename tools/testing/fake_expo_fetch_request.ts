@@ -1,9 +1,10 @@
 // The request half of the stand-in for Expo's native fetch module: it makes the call with Node's
 // HTTP client and records what it was asked. Redirects are not followed, and no cookie jar is kept.
-import { SharedObject } from 'expo-modules-core';
-import type { NativeRequestInit } from 'expo/build/winter/fetch/NativeRequest';
 import http from 'node:http';
 import https from 'node:https';
+
+import type { NativeRequestInit } from 'expo/build/winter/fetch/NativeRequest';
+import { SharedObject } from 'expo-modules-core';
 
 import type { FakeNativeResponse } from './fake_expo_fetch_response';
 

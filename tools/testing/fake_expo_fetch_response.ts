@@ -1,12 +1,13 @@
 // The response half of the stand-in for Expo's native fetch module: it keeps the native states
 // and events. The body is queued until JavaScript starts streaming and then sent as events, and a
 // cancelled stream stops the transfer.
-import { SharedObject } from 'expo-modules-core';
+import type http from 'node:http';
+
 import type {
   NativeHeadersType,
   NativeResponseEvents,
 } from 'expo/build/winter/fetch/NativeRequest';
-import type http from 'node:http';
+import { SharedObject } from 'expo-modules-core';
 
 export type ResponseState =
   | 'initialized'

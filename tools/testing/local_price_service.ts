@@ -1,6 +1,6 @@
 // A test file's own local price service, with the app's price calls pointed at it.
 import { settings } from '../../src/app/settings';
-import { startPriceService, type PriceService } from '../price_service/price_service';
+import { type PriceService, startPriceService } from '../price_service/price_service';
 
 /**
  * Starts the service before the file's tests, resets it after each and closes it at the end.

@@ -2,8 +2,8 @@
 // the library builds LinearLayouts and TextViews from it, sized in whole pixels; a TextView's line
 // spans its face's bounding box (the default font padding), each edge rounded outwards, and is as
 // wide as its characters' advances.
-import type { DrawnNode } from './widget_host';
 import { faceMetrics } from './font_metrics';
+import type { DrawnNode } from './widget_host';
 
 export interface Screen {
   /** Pixels per dp. */

@@ -8,8 +8,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { present } from '../testing/present';
 import { REPO_ROOT } from '../repo_root';
+import { present } from '../testing/present';
 
 const LIBRARY = 'react-native-android-widget';
 const LIBRARY_ROOT = path.join(REPO_ROOT, 'node_modules', LIBRARY);

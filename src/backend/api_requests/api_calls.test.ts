@@ -2,10 +2,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { getJsonField, textForm } from '../../korvex/korvex_util';
-import { settings } from '../../app/settings';
-import { LatestPriceCall } from './api_calls';
 import { present } from '@/tools/testing/present';
+
+import { settings } from '../../app/settings';
+import { getJsonField, textForm } from '../../korvex/korvex_util';
+import { LatestPriceCall } from './api_calls';
 
 interface Seen {
   method: string;

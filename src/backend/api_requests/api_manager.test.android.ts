@@ -1,9 +1,10 @@
 // The request layer as a phone runs it: through expo/fetch's own JavaScript, over a stand-in for
 // its native module that makes the calls to a real local price service.
-import { startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
 import { loadExpoFetchOverFake, type NativeCall } from '@/tools/testing/fake_expo_fetch_module';
-import { textForm } from '../../korvex/json/json_value';
+import { startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
+
 import { settings } from '../../app/settings';
+import { textForm } from '../../korvex/json/json_value';
 import { LatestPriceCall } from './api_calls';
 import { ApiCallType, ApiManager } from './api_manager';
 

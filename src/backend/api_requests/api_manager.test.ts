@@ -4,13 +4,14 @@ import * as fc from 'fast-check';
 import {
   type Answer,
   findFreePort,
-  startPriceService,
   type PriceService,
+  startPriceService,
 } from '@/tools/price_service/price_service';
+import { present } from '@/tools/testing/present';
 import { waitUntil } from '@/tools/testing/wait_until';
+
 import { textForm } from '../../korvex/json/json_value';
 import { ApiCallResponse, ApiCallType, ApiManager } from './api_manager';
-import { present } from '@/tools/testing/present';
 
 let service: PriceService;
 let host = '';

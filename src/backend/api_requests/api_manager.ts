@@ -1,7 +1,7 @@
 // The request layer: every call to the web service ends as one ApiCallResponse,
 // never as an error.
 
-import { textForm, type JsonValue } from '../../korvex/json/json_value';
+import { type JsonValue, textForm } from '../../korvex/json/json_value';
 import { decodeBody } from './body_decoding';
 import { readBoundedBody } from './bounded_body';
 

@@ -1,8 +1,9 @@
 /** @jest-environment node */
-import { startPriceService, type PriceService } from '@/tools/price_service/price_service';
-import { waitUntil } from '@/tools/testing/wait_until';
-import { readBoundedBody } from './bounded_body';
+import { type PriceService, startPriceService } from '@/tools/price_service/price_service';
 import { present } from '@/tools/testing/present';
+import { waitUntil } from '@/tools/testing/wait_until';
+
+import { readBoundedBody } from './bounded_body';
 
 // Written out: a wrong constant must fail here.
 const BOUND = 1024 * 1024;

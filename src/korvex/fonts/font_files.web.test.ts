@@ -1,8 +1,9 @@
 /** @jest-environment node */
 // The browser's font API is faked here, so no DOM is wanted beneath it.
+import { present } from '@/tools/testing/present';
+
 import { FONT_FILES } from './font_files.web';
 import { createFontLoader, type FontRequest, SYSTEM_FONT_STACK } from './font_loader';
-import { present } from '@/tools/testing/present';
 
 jest.mock('@/assets/fonts/InterTight_600SemiBold.page.woff2', () => '/t600.woff2');
 jest.mock('@/assets/fonts/InterTight_600SemiBold.rest.woff2', () => '/t600.rest.woff2');

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { deferred } from '@/tools/testing/deferred';
+
 import { closestVariant, createFontLoader, type FontFiles } from './font_loader';
 
 async function flush(): Promise<void> {

@@ -3,8 +3,8 @@
 import { useSyncExternalStore } from 'react';
 import type { ColorValue, TextStyle } from 'react-native';
 
-import { BUNDLED_FACES, type BundledFace, type BundledFaceName } from './bundled_fonts';
 import { ChangeNotifier } from '../state/change_notifier';
+import { BUNDLED_FACES, type BundledFace, type BundledFaceName } from './bundled_fonts';
 
 export type Typeface = BundledFace['typeface'];
 

@@ -3,7 +3,7 @@
 // The package's default UMD entry does not load under Metro.
 import { visit } from 'jsonc-parser/lib/esm/main.js';
 
-import { MAX_JSON_DEPTH, type JsonObject, type JsonValue } from './json_value';
+import { type JsonObject, type JsonValue, MAX_JSON_DEPTH } from './json_value';
 
 /**
  * Strict JSON (RFC 8259) to a tree: objects become Maps in document order, numbers

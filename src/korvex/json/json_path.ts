@@ -2,8 +2,8 @@
 // every other expression by the full evaluator.
 
 import { loadedEvaluator, loadEvaluator } from './evaluator';
-import { FOREIGN, memberChain, walkMembers } from './member_chain';
 import type { JsonValue } from './json_value';
+import { FOREIGN, memberChain, walkMembers } from './member_chain';
 
 /**
  * Picks values out of `document` by the JSONPath expression `path` (RFC 9535): absent

@@ -6,9 +6,9 @@ import { ChangeNotifier } from '../state/change_notifier';
 import { appNavigatorKey } from './navigator_key';
 import type { KXParameters, KXRoute } from './route_parameters';
 
-export * from './route_parameters';
 export { AppStateNotifier } from './app_state_notifier';
 export { appNavigatorKey, NavigatorKey } from './navigator_key';
+export * from './route_parameters';
 export { RouterView } from './router_view';
 
 export interface KXRouter {

@@ -1,6 +1,6 @@
 // Shows the page of the route that the platform's location matches. Nothing in the app
 // navigates: a new location (a link opened while running) replaces the page, never stacks it.
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { type Location, parseLocation, pathOf } from './location';
 import type { KXRouter } from './nav';

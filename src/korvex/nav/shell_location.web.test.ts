@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { REPO_ROOT } from '@/tools/repo_root';
+
 import { parseLocation, pathOf } from './location';
 
 const html = readFileSync(path.join(REPO_ROOT, 'public', 'index.html'), 'utf8');

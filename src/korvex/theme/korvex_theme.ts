@@ -7,15 +7,15 @@ import { type ThemeMode, themeModePreference } from './theme_mode';
 import { ThemeTypography } from './typography';
 
 export {
+  type FontRequest,
   inter,
   interTight,
-  useFontsVersion,
-  type FontRequest,
   type Typeface,
+  useFontsVersion,
 } from '../fonts/fonts';
 export { type ThemeMode } from './theme_mode';
-export { ThemeTypography, TextStyleHelper, type OverrideOptions } from './typography';
 export { ThemeTransitionProvider } from './theme_transition';
+export { type OverrideOptions, TextStyleHelper, ThemeTypography } from './typography';
 
 export type Brightness = 'light' | 'dark';
 

@@ -1,6 +1,8 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { present } from '@/tools/testing/present';
+
 import type { Brightness } from './korvex_theme';
 import {
   ThemeTransitionProvider,
@@ -8,7 +10,6 @@ import {
   TransitionTextInput,
   TransitionView,
 } from './theme_transition';
-import { present } from '@/tools/testing/present';
 
 // What a themed element is given in each theme.
 const SURFACE = { light: '#FFFFFF', dark: '#14181B' };

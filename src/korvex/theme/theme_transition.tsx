@@ -2,9 +2,9 @@
 // from the light theme (0) to the dark one (1), and each themed element blends the colours it
 // was last drawn with in either theme.
 import {
-  type Ref,
   createContext,
   type ReactNode,
+  type Ref,
   useContext,
   useEffect,
   useMemo,
@@ -16,9 +16,9 @@ import {
   Easing,
   type StyleProp,
   StyleSheet,
-  type TextProps,
   TextInput,
   type TextInputProps,
+  type TextProps,
   type TextStyle,
   type View,
   type ViewProps,

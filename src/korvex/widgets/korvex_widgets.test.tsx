@@ -3,10 +3,11 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { deferred } from '@/tools/testing/deferred';
+
 import {
   getTextWidth,
-  KXButtonWidget,
   type KXButtonOptions,
+  KXButtonWidget,
   type KXButtonWidgetProps,
   withoutColor,
 } from './korvex_widgets';

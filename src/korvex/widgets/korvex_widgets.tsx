@@ -14,19 +14,19 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ButtonFrame } from './button_frame';
-import { type CornerRadii, cornerRadiusStyle } from './corner_radii';
 import { DEFAULT_FONT_SIZE } from '../fonts/font_loader';
 import { useFontsVersion } from '../fonts/fonts';
 import { SPANISH_TEXTS } from '../internationalization';
 import { keyedStyle, staticStyle } from '../theme/static_style';
-import { PressOverlay } from './press_overlay';
+import { ButtonFrame } from './button_frame';
+import { type CornerRadii, cornerRadiusStyle } from './corner_radii';
 import { usePressGuard } from './press_guard';
+import { PressOverlay } from './press_overlay';
 import { SpinnerView, useSpinnerRotation } from './spinner_rotation';
 import { getTextWidth } from './text_measure';
 
-export { getTextWidth } from './text_measure';
 export type { CornerRadii } from './corner_radii';
+export { getTextWidth } from './text_measure';
 
 export interface DirectionalInsets {
   readonly start: number;

@@ -11,8 +11,8 @@ import {
 
 import type { FocusHandle, TextController } from '../state/controllers';
 import { keyedStyle, staticStyle } from '../theme/static_style';
-import { caretStyle } from './one_line_field';
 import { TransitionText, TransitionTextInput } from '../theme/transition_widgets';
+import { caretStyle } from './one_line_field';
 
 export interface KXTextFieldDecoration {
   readonly hintText?: string;

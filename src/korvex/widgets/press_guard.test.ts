@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { usePressGuard } from './press_guard';
 import { present } from '@/tools/testing/present';
+
+import { usePressGuard } from './press_guard';
 
 // An action that ends when the test says so.
 function heldAction() {

@@ -1,10 +1,10 @@
+import type { TextStyle } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appBarShadow } from './app_bar_shadow';
 import { LOGO } from '../../app/images';
+import { appBarShadow } from './app_bar_shadow';
 import { FIXED_COLORS, LABELS, SIZES } from './home_screen_style';
-import type { TextStyle } from 'react-native';
 
 /** The bar over the page: the logo in the leading slot, then the site's name. */
 export function HomeAppBar({ title, titleStyle }: { title: string; titleStyle: TextStyle }) {

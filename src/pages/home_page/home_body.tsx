@@ -1,11 +1,11 @@
 import { memo, useMemo } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { settings } from '../../app/settings';
 import type { KorvexTheme } from '../../korvex/theme/korvex_theme';
 import { TransitionText, TransitionView } from '../../korvex/theme/transition_widgets';
 import { KXButtonWidget } from '../../korvex/widgets/korvex_widgets';
 import { KXTextField } from '../../korvex/widgets/kx_text_field';
-import { settings } from '../../app/settings';
 import type { FieldControls, FieldName } from './home_page_model';
 import {
   FIXED_COLORS,

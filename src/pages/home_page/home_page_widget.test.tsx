@@ -4,11 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { deferred } from '@/tools/testing/deferred';
 import { PHONE_METRICS, startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
+import { present } from '@/tools/testing/present';
+
 import { LatestPriceCall } from '../../backend/api_requests/api_calls';
 import { TextController } from '../../korvex/state/controllers';
 import { type Brightness, BrightnessContext } from '../../korvex/theme/korvex_theme';
 import { HomePageWidget } from './home_page_widget';
-import { present } from '@/tools/testing/present';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})) }));
 

@@ -2,7 +2,10 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Appearance, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { settings } from '../../app/settings';
 import { createModel } from '../../korvex/state/korvex_model';
+import { usePageState } from '../../korvex/state/page_state';
+import { useAfterShownFrame } from '../../korvex/state/shown_frame';
 import {
   type Brightness,
   brightnessOf,
@@ -16,9 +19,6 @@ import {
 } from '../../korvex/theme/transition_widgets';
 import { getTextWidth, KXButtonWidget } from '../../korvex/widgets/korvex_widgets';
 import { KXTextField, prepareTextField } from '../../korvex/widgets/kx_text_field';
-import { usePageState } from '../../korvex/state/page_state';
-import { useAfterShownFrame } from '../../korvex/state/shown_frame';
-import { settings } from '../../app/settings';
 import { HomeAppBar } from './home_app_bar';
 import { HomeBody } from './home_body';
 import { columnWidth, estimatedStatusHeight, useLaidOutSize } from './home_column';

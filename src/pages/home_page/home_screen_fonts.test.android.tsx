@@ -6,9 +6,10 @@ import { renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startPriceService, type PriceService } from '@/tools/price_service/price_service';
-import { DarkModeTheme, LightModeTheme } from '../../korvex/theme/korvex_theme';
+import { type PriceService, startPriceService } from '@/tools/price_service/price_service';
+
 import { settings } from '../../app/settings';
+import { DarkModeTheme, LightModeTheme } from '../../korvex/theme/korvex_theme';
 import { HomePageWidget } from './home_page_widget';
 import { homeTextStyles } from './home_screen_style';
 

@@ -3,7 +3,6 @@
 import type { TextStyle } from 'react-native';
 
 import brand from '../../app/brand.json';
-
 import {
   type Brightness,
   inter,

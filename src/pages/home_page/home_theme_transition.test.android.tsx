@@ -3,13 +3,14 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PHONE_METRICS, startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
+import { present } from '@/tools/testing/present';
+
 import {
   type Brightness,
   BrightnessContext,
   ThemeTransitionProvider,
 } from '../../korvex/theme/korvex_theme';
 import { HomePageWidget } from './home_page_widget';
-import { present } from '@/tools/testing/present';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})) }));
 

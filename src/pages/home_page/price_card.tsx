@@ -1,9 +1,9 @@
 import { Image, StyleSheet } from 'react-native';
 
+import { COIN_ICON } from '../../app/images';
 import type { KorvexTheme } from '../../korvex/theme/korvex_theme';
 import { TransitionText, TransitionView } from '../../korvex/theme/transition_widgets';
 import { KXTextField } from '../../korvex/widgets/kx_text_field';
-import { COIN_ICON } from '../../app/images';
 import type { FieldControls } from './home_page_model';
 import { FIXED_COLORS, type HomeTextStyles, LABELS, SIZES, TEXTS } from './home_screen_style';
 

@@ -1,12 +1,13 @@
 /** @jest-environment node */
+import { priceBody } from '@/tools/price_service/price_service';
 import { deferred } from '@/tools/testing/deferred';
 import { startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
 import { waitUntil } from '@/tools/testing/wait_until';
+
 import { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import type { PageState } from '../../korvex/korvex_util';
 import { HomePageModel } from './home_page_model';
 import { refresh, startUp } from './price_loading';
-import { priceBody } from '@/tools/price_service/price_service';
 
 const price = (compra: unknown, venta: unknown, timestamp: unknown = '2026-12-20 10:00') =>
   priceBody(compra, venta, timestamp);

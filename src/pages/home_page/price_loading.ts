@@ -4,10 +4,7 @@
 import { Keyboard } from 'react-native';
 
 import { LatestPriceCall } from '../../backend/api_requests/api_calls';
-import { markFirstPricesSettled } from '../../web/first_prices';
-import { preloadJsonPathEvaluator } from '../../web/json_path_preload';
 import { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { FocusHandle, TextController } from '../../korvex/state/controllers';
 import {
   addPostFrameCallback,
   getJsonField,
@@ -15,9 +12,11 @@ import {
   safeSetState,
   textForm,
 } from '../../korvex/korvex_util';
+import { FocusHandle, TextController } from '../../korvex/state/controllers';
+import { markFirstPricesSettled } from '../../web/first_prices';
+import { preloadJsonPathEvaluator } from '../../web/json_path_preload';
 import { showPageAnswerInWidget } from '../../widget/page_answer';
 import { PATHS, priceTexts } from './answer_fields';
-import { TEXTS } from './home_screen_style';
 import {
   controllerOf,
   type FieldName,
@@ -25,6 +24,7 @@ import {
   focusNodeOf,
   type HomePageModel,
 } from './home_page_model';
+import { TEXTS } from './home_screen_style';
 
 const STATUS_DONE = ' ';
 const INITIAL_BUY_PRICE = '16';
