@@ -16,6 +16,21 @@ async function watchForSplash(page: import('@playwright/test').Page) {
   });
 }
 
+/** A page of its own, in a browser whose system has `scheme` and whose store holds `stored`. */
+async function themedPage(
+  browser: import('@playwright/test').Browser,
+  baseURL: string,
+  scheme: 'light' | 'dark',
+  stored: string | null,
+): Promise<import('@playwright/test').Page> {
+  const context = await browser.newContext({ colorScheme: scheme, baseURL });
+  const page = await context.newPage();
+  if (stored !== null) {
+    await page.addInitScript((value) => localStorage.setItem('__theme_mode__', value), stored);
+  }
+  return page;
+}
+
 const splashSeen = (page: import('@playwright/test').Page) =>
   page.evaluate(() => (window as unknown as { seen: { splash: boolean } }).seen.splash);
 
@@ -318,17 +333,13 @@ test.describe('theme mode', () => {
       browser,
       priceService,
     }) => {
-      const context = await browser.newContext({ colorScheme: scheme, baseURL: priceService.url });
-      const page = await context.newPage();
-      if (stored !== null) {
-        await page.addInitScript((value) => localStorage.setItem('__theme_mode__', value), stored);
-      }
+      const page = await themedPage(browser, priceService.url, scheme, stored);
       await page.goto('/homePage');
       await expect(page.getByTestId('home-page')).toHaveCSS(
         'background-color',
         THEME_BACKGROUND[expected],
       );
-      await context.close();
+      await page.context().close();
     });
   }
 
@@ -506,11 +517,7 @@ test.describe("the home page's code, fetched while the splash shows", () => {
       browser,
       priceService,
     }) => {
-      const context = await browser.newContext({ colorScheme: scheme, baseURL: priceService.url });
-      const page = await context.newPage();
-      if (stored !== null) {
-        await page.addInitScript((value) => localStorage.setItem('__theme_mode__', value), stored);
-      }
+      const page = await themedPage(browser, priceService.url, scheme, stored);
       await watchForSplash(page);
       const frames = await sampleFrames(page);
       const held = await holdHomeCode(page);
@@ -526,7 +533,7 @@ test.describe("the home page's code, fetched while the splash shows", () => {
       expect(seen[0]).toBe(`shell ${background}`);
       expect(seen.filter((frame) => frame.endsWith('rgb(28, 36, 52)'))).toEqual([]);
       expect(await splashSeen(page)).toBe(false);
-      await context.close();
+      await page.context().close();
     });
   }
 
