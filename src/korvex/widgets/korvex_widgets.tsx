@@ -115,11 +115,11 @@ export function KXButtonWidget({
         : staticStyle({ ...withoutColor(textStyle), color: foreground, fontSize: captionSize }),
     [captionSize, textStyle, foreground],
   );
+  // Not keyed to the press: a press then neither measures the caption nor registers a style.
   const spinnerBox = useMemo(
-    () =>
-      loading ? staticStyle({ ...CENTRED, width: getTextWidth(caption, textStyle) }) : CENTRED,
+    () => staticStyle({ ...CENTRED, width: getTextWidth(caption, textStyle) }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the caption's measured width
-    [loading, caption, textStyle, fontsVersion],
+    [caption, textStyle, fontsVersion],
   );
 
   return (
@@ -135,7 +135,9 @@ export function KXButtonWidget({
       >
         {({ pressed, hovered }: PressState) => (
           <>
-            <View style={CONTENT} onLayout={onLayout}>
+            {/* The button itself stays under the pointer: swapping caption and spinner then sends
+                no hover events, and no hover re-render, through a press. */}
+            <View style={CONTENT} pointerEvents="none" onLayout={onLayout}>
               {loading && showLoadingIndicator ? (
                 <View style={spinnerBox}>
                   <KXSpinner color={foreground} />
