@@ -10,6 +10,10 @@ import { startLocalPriceServiceForTests } from '@/tools/testing/local_price_serv
 
 const service = startLocalPriceServiceForTests();
 
+// The home page's modules are compiled on first use, which on a cold cache and a busy machine can
+// outlast the splash's second before the splash is ever seen: compile them first.
+beforeAll(() => import('../pages/home_page/home_page_widget'));
+
 // What the renderer mounts, as a host would draw it: views hidden under the splash are left out.
 const onScreen = (): string => JSON.stringify(screen.toJSON());
 
