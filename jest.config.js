@@ -16,8 +16,6 @@ const shared = {
   moduleNameMapper: {
     // The import alias of tsconfig.json: "@/" is the repository root.
     '^@/(.*)$': '<rootDir>/$1',
-    // Jest does not transform ESM in node_modules; the CommonJS build is the same parser.
-    '^jsonc-parser/lib/esm/main\\.js$': '<rootDir>/node_modules/jsonc-parser/lib/umd/main.js',
   },
 };
 

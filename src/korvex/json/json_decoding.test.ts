@@ -34,6 +34,14 @@ describe('decodeJson', () => {
     '\ufeff1',
     '\u000b1',
     '[1]]',
+    '{"a":1}}',
+    '{"a\n": 1}',
+    '{"a": 1 "b": 2}',
+    '[1,,2]',
+    '"\\u00G1"',
+    '"\\',
+    '[nul]',
+    '[true false]',
   ])('rejects %j', (text) => {
     expect(decodeJson(text)).toBeUndefined();
   });
@@ -48,8 +56,36 @@ describe('decodeJson', () => {
     ['9223372036854775808', 9223372036854775808],
     ['"\\ud83d\\ude00\\/"', '😀/'],
     ['{"a": 1, "a": 2}', new Map([['a', 2n]])],
+    ['[]', []],
+    ['{ }', new Map()],
+    ['"a\\"b\\\\c\\u00e9\\b\\f\\n\\r\\t"', 'a"b\\c\u00e9\b\f\n\r\t'],
+    ['"\\ud800x"', '\ud800x'],
+    [
+      ' { "k\\u0041" : [ true , false , null , { } , [ ] , -1.5e-3 ] , "" : "" } ',
+      new Map<string, unknown>([
+        ['kA', [true, false, null, new Map(), [], -0.0015]],
+        ['', ''],
+      ]),
+    ],
   ])('decodes %j', (text, expected) => {
     expect(decodeJson(text)).toEqual(expected);
+  });
+
+  test('reads what the platform parser reads, nested and spaced every way', () => {
+    const plain = (value: unknown): unknown =>
+      value instanceof Map
+        ? Object.fromEntries([...value].map(([key, member]) => [key, plain(member)]))
+        : Array.isArray(value)
+          ? value.map(plain)
+          : typeof value === 'bigint'
+            ? Number(value)
+            : value;
+    const texts = [
+      '{"data":{"compra_price":6.96,"venta_price":"6.86","timestamp":"2026-12-20T12:00:00Z"}}',
+      '[[[]],{"a":{"b":[1,{"c":"\\u2028"}]}},"x\\/y",0,-0.5,1e2,2E-2,null]',
+      '\n\t[ 1 ,\r\n  { "a" :\t"b" } ]\n',
+    ];
+    for (const text of texts) expect(plain(decodeJson(text))).toEqual(JSON.parse(text));
   });
 
   test('keeps members in document order and integers apart from doubles', () => {
