@@ -1,3 +1,5 @@
+import { deviceStore } from '../korvex/state/device_store';
+
 export interface PluginRegistration {
   readonly name: string;
   readonly register: () => void;
@@ -10,10 +12,7 @@ export const PLUGINS: readonly PluginRegistration[] = [
   {
     name: 'async_storage',
     // Loading the module is what fails when its native half is not linked.
-    register: () => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded inside the guard
-      require('@react-native-async-storage/async-storage');
-    },
+    register: () => void deviceStore(),
   },
 ];
 

@@ -3,7 +3,8 @@
 // guard, never while the entry point is being evaluated.
 type AsyncStorageModule = typeof import('@react-native-async-storage/async-storage');
 
-export type DeviceStore = AsyncStorageModule['default'];
+/** What the app asks of the store. */
+export type DeviceStore = Pick<AsyncStorageModule['default'], 'getItem' | 'setItem'>;
 
 export function deviceStore(): DeviceStore {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use

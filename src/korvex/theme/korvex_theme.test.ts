@@ -1,6 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { TextStyle } from 'react-native';
 
+import { deviceStore } from '../state/device_store';
 import {
   DarkModeTheme,
   KorvexTheme,
@@ -173,9 +173,9 @@ describe('theme mode preference', () => {
     expect(preference.themeMode).toBe('system');
   });
 
-  it('reads the key through AsyncStorage for KorvexTheme', async () => {
+  it("reads the key through the platform's store for KorvexTheme", async () => {
     expect(KorvexTheme.themeMode).toBe('system');
-    await AsyncStorage.setItem('__theme_mode__', 'false');
+    await deviceStore().setItem('__theme_mode__', 'false');
     await KorvexTheme.initialize();
     expect(KorvexTheme.themeMode).toBe('light');
   });
