@@ -39,8 +39,9 @@ export function Splash({ color, logo, prepareNext }: SplashProps) {
 }
 
 const styles = StyleSheet.create({
+  // Over the whole root, and over a page built beneath it.
   box: {
-    flex: 1,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
