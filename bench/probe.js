@@ -62,6 +62,8 @@
         sell.value === expected.sell
       ) {
         bench.prices = time;
+        // Told on the console, which the benchmark listens to without evaluating in the page.
+        console.debug('__bench: prices shown');
       }
       if (bench.armed !== null && bench.downAt !== null && buy && buy.value !== bench.armed) {
         bench.presses.push(time - bench.downAt);

@@ -106,10 +106,14 @@ async function timedVisit(
     sell: COLD_START_PRICES.venta,
   });
   try {
-    await visit.page.goto('/', { timeout: TIMEOUT_MS });
-    await visit.page.waitForFunction('window.__bench.prices !== null', null, {
+    // Heard on the console rather than polled: Playwright's first evaluation in a page compiles
+    // its own script there, tens of milliseconds at 4x, which would land in the start being timed.
+    const pricesShown = visit.page.waitForEvent('console', {
+      predicate: (message) => message.text() === '__bench: prices shown',
       timeout: TIMEOUT_MS,
     });
+    await visit.page.goto('/', { timeout: TIMEOUT_MS });
+    await pricesShown;
     await visit.network.quiet();
     const times = (await visit.page.evaluate(
       '({ splash: __bench.splash, home: __bench.home, prices: __bench.prices })',
