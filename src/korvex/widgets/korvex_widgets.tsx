@@ -122,6 +122,26 @@ export function KXButtonWidget({
     [caption, textStyle, fontsVersion],
   );
 
+  // Kept out of the press state's renders: going down and up re-renders only the overlay.
+  const content = useMemo(
+    () => (
+      // The button itself stays under the pointer: swapping caption and spinner then sends no
+      // hover events, and no hover re-render, through a press.
+      <View style={CONTENT} pointerEvents="none" onLayout={onLayout}>
+        {loading && showLoadingIndicator ? (
+          <View style={spinnerBox}>
+            <KXSpinner color={foreground} />
+          </View>
+        ) : (
+          <Text numberOfLines={1} ellipsizeMode="tail" style={captionStyle}>
+            {caption ?? ''}
+          </Text>
+        )}
+      </View>
+    ),
+    [onLayout, loading, showLoadingIndicator, spinnerBox, foreground, captionStyle, caption],
+  );
+
   return (
     <ButtonFrame radii={options.borderRadius} style={style}>
       <Pressable
@@ -135,19 +155,7 @@ export function KXButtonWidget({
       >
         {({ pressed, hovered }: PressState) => (
           <>
-            {/* The button itself stays under the pointer: swapping caption and spinner then sends
-                no hover events, and no hover re-render, through a press. */}
-            <View style={CONTENT} pointerEvents="none" onLayout={onLayout}>
-              {loading && showLoadingIndicator ? (
-                <View style={spinnerBox}>
-                  <KXSpinner color={foreground} />
-                </View>
-              ) : (
-                <Text numberOfLines={1} ellipsizeMode="tail" style={captionStyle}>
-                  {caption ?? ''}
-                </Text>
-              )}
-            </View>
+            {content}
             <PressOverlay
               color={pressed ? PRESSED_OVERLAY : hovered ? HOVERED_OVERLAY : undefined}
             />
