@@ -1,6 +1,6 @@
 // `npm run bench`: the web export against bench/floor.html and the framework floor in headless
 // Chromium (and, in the cold starts, the design floor), cold starts in turn, then presses of
-// "Actualizar" in three pages of each; unthrottled, then with the CPU slowed four times; then first and repeat
+// "Actualizar" in five pages of each, side by side, in turn; unthrottled, then with the CPU slowed four times; then first and repeat
 // visits on a slow mobile link shaped at the server; and the Android export's Hermes bundle.
 // Exits non-zero when a budget is missed.
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -25,8 +25,8 @@ import {
 import {
   type ColdStart,
   coldStart,
+  PressPage,
   type PressRun,
-  pressRun,
   type SlowVisits,
   slowVisits,
   VIEWPORT,
@@ -42,14 +42,16 @@ import {
 
 // With fewer, one run's ratios move by several hundredths.
 const COLD_STARTS = 15;
-// One page's presses vary with what that page happened to meet: the median is taken over the
-// presses of a few pages, each started afresh, in turn.
-const PRESS_PAGES = 3;
+// One page's presses vary with what that page happened to meet, by more than a tenth from page to
+// page: the median is taken over the presses of several pages, each started afresh. The targets'
+// pages are open side by side and pressed in turn, a press each, so that what the machine does
+// meanwhile falls on all of them alike.
+const PRESS_PAGES = 5;
 const PRESSES = 50;
 const REFRESHES = 300;
 const THROTTLED_RATE = 4;
-// A visit on the slow link is one sample of a long, noisy path: the median of a few is judged.
-const SLOW_VISITS = 3;
+// A visit on the slow link is one sample of a long, noisy path: the median of several is judged.
+const SLOW_VISITS = 5;
 
 async function main(): Promise<void> {
   const workDir = await mkdtemp(path.join(os.tmpdir(), 'velmora-bench-'));
@@ -86,7 +88,8 @@ async function main(): Promise<void> {
         `Chromium ${browser.version()}, ${VIEWPORT.width} × ${VIEWPORT.height}, ` +
         `${COLD_STARTS} cold starts each, unthrottled and throttled (in turn, ` +
         `fresh context, cache disabled); times from navigation start, median (min–max); ` +
-        `then ${PRESSES} timed presses in each of ${PRESS_PAGES} pages (in turn), their median ` +
+        `then ${PRESSES} timed presses in each of ${PRESS_PAGES} pages, the three targets' pages ` +
+        `open side by side and pressed in turn, their median ` +
         `taken over all of them, and in the first page the JS heap over the ${REFRESHES} ` +
         `refreshes after its presses`,
     );
@@ -156,14 +159,28 @@ async function suite(
   const pressed = [app, floor, framework];
   const presses = new Map<Target, PressRun[]>(pressed.map((target) => [target, []]));
   for (let round = 0; round < PRESS_PAGES; round += 1) {
-    for (const target of pressed) {
-      // The heap is measured once, in the first page.
-      const refreshes = round === 0 ? REFRESHES : 0;
-      progress(
-        `${label}: ${target.name}, ${PRESSES} presses` +
-          `${refreshes > 0 ? ` and ${refreshes} refreshes` : ''}, page ${round + 1}/${PRESS_PAGES}`,
-      );
-      presses.get(target)?.push(await pressRun(browser, target, cpuRate, PRESSES, refreshes));
+    progress(`${label}: ${PRESSES} presses in turn, pages ${round + 1}/${PRESS_PAGES}`);
+    const pages: PressPage[] = [];
+    try {
+      for (const target of pressed) pages.push(await PressPage.open(browser, target, cpuRate));
+      for (let i = 0; i < PRESSES; i += 1) {
+        // Rotate which goes first, so that none always follows another.
+        for (let turn = 0; turn < pages.length; turn += 1) {
+          // In range: a remainder of the length.
+          await pages[(i + turn) % pages.length]!.press();
+        }
+      }
+      for (const [index, target] of pressed.entries()) {
+        // In range: one page per target.
+        const page = pages[index]!;
+        const pressMs = await page.takePresses();
+        // The heap is measured once, in the first page.
+        if (round === 0) progress(`${label}: ${target.name}, ${REFRESHES} refreshes`);
+        const heapGrowthBytes = round === 0 ? await page.heapGrowth(REFRESHES) : Number.NaN;
+        presses.get(target)?.push({ pressMs, heapGrowthBytes });
+      }
+    } finally {
+      await Promise.all(pages.map((page) => page.close()));
     }
   }
   const result = (target: Target): TargetResult => {

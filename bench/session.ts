@@ -134,41 +134,66 @@ async function timedVisit(
 }
 
 /** Starts the page, times `presses` presses, then measures the heap over `refreshes` more. */
-export async function pressRun(
-  browser: Browser,
-  target: Target,
-  cpuRate: number,
-  presses: number,
-  refreshes: number,
-): Promise<PressRun> {
-  target.service.reset();
-  // Every answer is new, so a changed buy price is the answer of the press just made.
-  target.service.setDefault((n) => ({ body: priceBody(1000 + n, (n / 100).toFixed(2)) }));
-  const context = await newContext(browser, target);
-  const visit = await open(
-    context,
-    { cpuRate, cacheDisabled: true },
-    { buy: '1001', sell: '0.01' },
-  );
-  try {
-    const { page, cdp } = visit;
-    await page.goto('/');
-    await page.waitForFunction('window.__bench.prices !== null', null, { timeout: TIMEOUT_MS });
-    await waitIdle(page);
-    const box = await page.getByTestId('update-button').boundingBox();
-    if (box === null) throw new Error(`${target.name}: "Actualizar" is not on screen`);
-    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+/**
+ * A page of one target, opened with its first prices on screen and ready for presses, so that
+ * the pages of several targets can be pressed in turn, a press each, under the same conditions.
+ */
+export class PressPage {
+  private constructor(
+    private readonly context: BrowserContext,
+    private readonly visit: Visit,
+    private readonly centre: { x: number; y: number },
+  ) {}
 
-    for (let i = 0; i < presses; i += 1) await press(page, centre);
-    const pressMs = (await page.evaluate('__bench.presses.splice(0)')) as number[];
+  static async open(browser: Browser, target: Target, cpuRate: number): Promise<PressPage> {
+    target.service.reset();
+    // Every answer is new, so a changed buy price is the answer of the press just made.
+    target.service.setDefault((n) => ({ body: priceBody(1000 + n, (n / 100).toFixed(2)) }));
+    const context = await newContext(browser, target);
+    try {
+      const visit = await open(
+        context,
+        { cpuRate, cacheDisabled: true },
+        { buy: '1001', sell: '0.01' },
+      );
+      const { page } = visit;
+      await page.goto('/');
+      await page.waitForFunction('window.__bench.prices !== null', null, { timeout: TIMEOUT_MS });
+      await waitIdle(page);
+      const box = await page.getByTestId('update-button').boundingBox();
+      if (box === null) throw new Error(`${target.name}: "Actualizar" is not on screen`);
+      return new PressPage(context, visit, {
+        x: box.x + box.width / 2,
+        y: box.y + box.height / 2,
+      });
+    } catch (error) {
+      await context.close();
+      throw error;
+    }
+  }
 
+  /** One timed press, ended once the page is ready for the next. */
+  press(): Promise<void> {
+    return press(this.visit.page, this.centre);
+  }
+
+  /** Pointer down to the first frame with the new buy price, for each press since the last call. */
+  async takePresses(): Promise<number[]> {
+    return (await this.visit.page.evaluate('__bench.presses.splice(0)')) as number[];
+  }
+
+  /** Used JS heap after `refreshes` more presses less before them. */
+  async heapGrowth(refreshes: number): Promise<number> {
+    const { page, cdp } = this.visit;
     const before = await usedHeap(cdp);
-    for (let i = 0; i < refreshes; i += 1) await press(page, centre);
+    for (let i = 0; i < refreshes; i += 1) await press(page, this.centre);
     await page.evaluate('__bench.presses.splice(0), undefined');
     const after = await usedHeap(cdp);
-    return { pressMs, heapGrowthBytes: after - before };
-  } finally {
-    await context.close();
+    return after - before;
+  }
+
+  close(): Promise<void> {
+    return this.context.close();
   }
 }
 
