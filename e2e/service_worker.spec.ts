@@ -196,7 +196,8 @@ test.describe('a new export at the same origin', () => {
       service = await serve(exported.b, root.port);
       const second = await visit(context, service.url);
       await expect(second.page.getByTestId('app-bar-title')).toHaveText(SITE.b);
-      expect(second.scripts()).toEqual(scripts.b);
+      // The JSONPath chunk comes in the background once the prices are in: waited for, not raced.
+      await expect.poll(second.scripts).toEqual(scripts.b);
       // B's worker has installed beside A's and waits for A's pages to go.
       await expect
         .poll(() =>
@@ -210,7 +211,7 @@ test.describe('a new export at the same origin', () => {
 
       const third = await visit(context, service.url);
       await expect(third.page.getByTestId('app-bar-title')).toHaveText(SITE.b);
-      expect(third.scripts()).toEqual(scripts.b);
+      await expect.poll(third.scripts).toEqual(scripts.b);
       expect(third.fromWorker()).toBe(true);
     } finally {
       await service.close();
