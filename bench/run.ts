@@ -1,7 +1,8 @@
 // `npm run bench`: the web export against bench/floor.html and the framework floor in headless
 // Chromium (and, in the cold starts, the design floor), cold starts in turn, then presses of
-// "Actualizar" in five pages of each, side by side, in turn; unthrottled, then with the CPU slowed four times; then first and repeat
-// visits on a slow mobile link shaped at the server; and the Android export's Hermes bundle.
+// "Actualizar" in five pages of each, side by side, in turn; unthrottled, then with the CPU slowed
+// four times; then first and repeat visits on a slow mobile link shaped at the server; and the
+// Android export's Hermes bundle.
 // Exits non-zero when a budget is missed.
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';

@@ -31,7 +31,10 @@ export interface SlowVisits {
 export interface PressRun {
   /** Pointer down to the first frame with the new buy price, one per press. */
   pressMs: number[];
-  /** Used JS heap after the refreshes less before them, each after a full collection. */
+  /**
+   * Used JS heap after the refreshes less before them, each after a full collection; NaN in a
+   * page that ran none.
+   */
   heapGrowthBytes: number;
 }
 
@@ -133,7 +136,6 @@ async function timedVisit(
   }
 }
 
-/** Starts the page, times `presses` presses, then measures the heap over `refreshes` more. */
 /**
  * A page of one target, opened with its first prices on screen and ready for presses, so that
  * the pages of several targets can be pressed in turn, a press each, under the same conditions.
