@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import type { WithAndroidWidgetsParams } from 'react-native-android-widget';
 
 // JSON, as the config loader compiles this file alone and cannot import our TypeScript.
-import brand from './src/app/brand.json';
+import brand from './src/startup/brand.json';
 import palettes from './src/korvex/theme/palettes.json';
 import widget from './src/widget/widget.json';
 

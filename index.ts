@@ -1,6 +1,6 @@
-import { main } from './src/app/main';
-import { registerPlugins } from './src/app/plugins';
-import { registerRoot } from './src/app/root_registration';
+import { main } from './src/startup/main';
+import { registerPlugins } from './src/startup/plugins';
+import { registerRoot } from './src/startup/root_registration';
 import { holdLeftToRight } from './src/korvex/internationalization';
 import { keepShellSplash } from './src/korvex/nav/shell_splash';
 import { fetchPagesAhead } from './src/web/fetch_ahead';

@@ -8,7 +8,7 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
 
 // The settings come from the app config, which Jest does not build; tests that talk to a server
 // point apiBaseUrl at it.
-jest.mock('./src/app/settings', () => ({
+jest.mock('./src/startup/settings', () => ({
   settings: { apiBaseUrl: '', siteName: 'Velmora.bo', webDomain: 'velmora.bo' },
 }));
 

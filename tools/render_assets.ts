@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
-import brand from '../src/app/brand.json';
+import brand from '../src/startup/brand.json';
 import { writeWebFonts } from './web_fonts';
 
 const IMAGES = path.resolve(__dirname, '..', 'assets/images');

@@ -1,6 +1,6 @@
 import { requestWidgetUpdate } from 'react-native-android-widget';
 
-import { settings } from '../app/settings';
+import { settings } from '../startup/settings';
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { priceTexts } from '../pages/home_page/answer_fields';
 import { storeLastPrices } from './last_prices';

@@ -2,7 +2,7 @@
 // or "Actualizar" is tapped. Runs in a headless task, often without the screen.
 import type { WidgetRepresentation, WidgetTaskHandlerProps } from 'react-native-android-widget';
 
-import { settings } from '../app/settings';
+import { settings } from '../startup/settings';
 import { LatestPriceCall } from '../backend/api_requests/api_calls';
 import { type PriceTexts, priceTexts } from '../pages/home_page/answer_fields';
 import { readLastPrices, storeLastPrices } from './last_prices';

@@ -1,5 +1,5 @@
 // A test file's own local price service, with the app's price calls pointed at it.
-import { settings } from '../../src/app/settings';
+import { settings } from '../../src/startup/settings';
 import { type PriceService, startPriceService } from '../price_service/price_service';
 
 /**

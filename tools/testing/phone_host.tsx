@@ -5,7 +5,7 @@ import { renderAsync } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { AppRegistry, Linking } from 'react-native';
 
-import { settings } from '@/src/app/settings';
+import { settings } from '@/src/startup/settings';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})) }));
 // A build of the app's own, not Expo Go (which jest-expo stands for).

@@ -24,8 +24,8 @@ describe('the key', () => {
 
   function project(): string {
     const root = path.join(dir, 'project');
-    write(path.join(root, 'src', 'app', 'main.tsx'), 'main();');
-    write(path.join(root, 'src', 'app', 'main.test.tsx'), 'test();');
+    write(path.join(root, 'src', 'startup', 'main.tsx'), 'main();');
+    write(path.join(root, 'src', 'startup', 'main.test.tsx'), 'test();');
     write(path.join(root, 'assets', 'images', 'logo.png'), 'PNG');
     write(path.join(root, 'package-lock.json'), '{}');
     write(path.join(root, 'README.md'), 'read me');
@@ -40,7 +40,7 @@ describe('the key', () => {
     [
       'a test file',
       false,
-      (root) => write(path.join(root, 'src/app/main.test.tsx'), 'x'),
+      (root) => write(path.join(root, 'src/startup/main.test.tsx'), 'x'),
       SETTINGS,
       ENV,
     ],
@@ -48,14 +48,14 @@ describe('the key', () => {
     [
       'a source byte',
       true,
-      (root) => write(path.join(root, 'src/app/main.tsx'), 'main( );'),
+      (root) => write(path.join(root, 'src/startup/main.tsx'), 'main( );'),
       SETTINGS,
       ENV,
     ],
     [
       'a new source file',
       true,
-      (root) => write(path.join(root, 'src/app/new.ts'), ''),
+      (root) => write(path.join(root, 'src/startup/new.ts'), ''),
       SETTINGS,
       ENV,
     ],
@@ -77,7 +77,7 @@ describe('the key', () => {
       'a file moved',
       true,
       (root) => {
-        rmSync(path.join(root, 'src/app/main.tsx'));
+        rmSync(path.join(root, 'src/startup/main.tsx'));
         write(path.join(root, 'src/main.tsx'), 'main();');
       },
       SETTINGS,

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { present } from '@/tools/testing/present';
 
-import { settings } from '../../app/settings';
+import { settings } from '../../startup/settings';
 import { getJsonField, textForm } from '../../korvex/korvex_util';
 import { LatestPriceCall } from './api_calls';
 

@@ -1,6 +1,6 @@
 // The calls that the application makes to its web service.
 
-import { settings } from '../../app/settings';
+import { settings } from '../../startup/settings';
 import { type ApiCallOptions, type ApiCallResponse, ApiCallType, ApiManager } from './api_manager';
 
 /** The current buy and sell prices of USDT in bolivianos, with the time of the quote. */

@@ -1,5 +1,5 @@
 // The router: route descriptions, the route table's conversion, and the refresh source that
-// rebuilds the pages. The app's own table names the pages (src/app/routes.tsx); the kit never does.
+// rebuilds the pages. The app's own table names the pages (src/startup/routes.tsx); the kit never does.
 import type { ReactNode } from 'react';
 
 import { ChangeNotifier } from '../state/change_notifier';

@@ -12,10 +12,10 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 const calls: string[] = [];
-jest.mock('../../app/plugins', () => ({
+jest.mock('../../startup/plugins', () => ({
   registerPlugins: jest.fn(() => calls.push('registerPlugins')),
 }));
-jest.mock('../../app/main', () => ({ main: jest.fn(() => calls.push('main')) }));
+jest.mock('../../startup/main', () => ({ main: jest.fn(() => calls.push('main')) }));
 
 beforeEach(() => {
   calls.length = 0;

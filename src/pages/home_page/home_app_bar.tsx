@@ -2,7 +2,7 @@ import type { TextStyle } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LOGO } from '../../app/images';
+import { LOGO } from '../../startup/images';
 import { appBarShadow } from './app_bar_shadow';
 import { FIXED_COLORS, LABELS, SIZES } from './home_screen_style';
 

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { settings } from '../../app/settings';
+import { settings } from '../../startup/settings';
 import type { KorvexTheme } from '../../korvex/theme/korvex_theme';
 import { TransitionText, TransitionView } from '../../korvex/theme/transition_widgets';
 import { KXButtonWidget } from '../../korvex/widgets/korvex_widgets';

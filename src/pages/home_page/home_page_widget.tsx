@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Appearance, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { settings } from '../../app/settings';
+import { settings } from '../../startup/settings';
 import { createModel } from '../../korvex/state/korvex_model';
 import { usePageState } from '../../korvex/state/page_state';
 import { useAfterShownFrame } from '../../korvex/state/shown_frame';

@@ -2,7 +2,7 @@
 
 import type { TextStyle } from 'react-native';
 
-import brand from '../../app/brand.json';
+import brand from '../../startup/brand.json';
 import {
   type Brightness,
   inter,

@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { COIN_ICON } from '../../app/images';
+import { COIN_ICON } from '../../startup/images';
 import type { KorvexTheme } from '../../korvex/theme/korvex_theme';
 import { TransitionText, TransitionView } from '../../korvex/theme/transition_widgets';
 import { KXTextField } from '../../korvex/widgets/kx_text_field';
