@@ -1,10 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import type { WithAndroidWidgetsParams } from 'react-native-android-widget';
 
+import widget from './src/home_screen_widget/widget.json';
+import palettes from './src/korvex/theme/palettes.json';
 // JSON, as the config loader compiles this file alone and cannot import our TypeScript.
 import brand from './src/startup/brand.json';
-import palettes from './src/korvex/theme/palettes.json';
-import widget from './src/widget/widget.json';
 
 const { name: BRAND_NAME, color: BRAND_COLOR } = brand;
 

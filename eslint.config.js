@@ -60,6 +60,35 @@ module.exports = defineConfig([
     },
   },
   {
+    // The home-screen widget and the page share only the neutral src/prices; the page hands its
+    // answers to the widget through page_answer alone.
+    files: ['src/home_screen_widget/**', 'src/pages/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.android.ts', '**/*.test.android.tsx'],
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' } },
+    },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/home_screen_widget',
+              from: './src/pages',
+              message: 'The home-screen widget imports no page: share through src/prices.',
+            },
+            {
+              target: './src/pages',
+              from: './src/home_screen_widget',
+              except: ['./page_answer.ts', './page_answer.android.ts', './page_answer.web.ts'],
+              message: 'A page reaches the home-screen widget through page_answer alone.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The TypeScript plugin is only registered for TypeScript files.
     files: ['**/*.ts', '**/*.tsx'],
     rules: {

@@ -4,8 +4,8 @@ import type { AddressInfo } from 'node:net';
 
 import { present } from '@/tools/testing/present';
 
-import { settings } from '../../startup/settings';
 import { getJsonField, textForm } from '../../korvex/korvex_util';
+import { settings } from '../../startup/settings';
 import { LatestPriceCall } from './api_calls';
 
 interface Seen {

@@ -3,8 +3,8 @@
 import { loadExpoFetchOverFake, type NativeCall } from '@/tools/testing/fake_expo_fetch_module';
 import { startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
 
-import { settings } from '../../startup/settings';
 import { textForm } from '../../korvex/json/json_value';
+import { settings } from '../../startup/settings';
 import { LatestPriceCall } from './api_calls';
 import { ApiCallType, ApiManager } from './api_manager';
 

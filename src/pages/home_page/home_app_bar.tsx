@@ -2,9 +2,10 @@ import type { TextStyle } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FIXED_COLORS } from '../../prices/price_look';
 import { LOGO } from '../../startup/images';
 import { appBarShadow } from './app_bar_shadow';
-import { FIXED_COLORS, LABELS, SIZES } from './home_screen_style';
+import { LABELS, SIZES } from './home_screen_style';
 
 /** The bar over the page: the logo in the leading slot, then the site's name. */
 export function HomeAppBar({ title, titleStyle }: { title: string; titleStyle: TextStyle }) {

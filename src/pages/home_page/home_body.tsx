@@ -1,20 +1,14 @@
 import { memo, useMemo } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { settings } from '../../startup/settings';
 import type { KorvexTheme } from '../../korvex/theme/korvex_theme';
 import { TransitionText, TransitionView } from '../../korvex/theme/transition_widgets';
 import { KXButtonWidget } from '../../korvex/widgets/korvex_widgets';
 import { KXTextField } from '../../korvex/widgets/kx_text_field';
+import { FIXED_COLORS, TEXTS } from '../../prices/price_look';
+import { settings } from '../../startup/settings';
 import type { FieldControls, FieldName } from './home_page_model';
-import {
-  FIXED_COLORS,
-  type HomeTextStyles,
-  LABELS,
-  SIZES,
-  TEXTS,
-  UPDATE_BUTTON,
-} from './home_screen_style';
+import { type HomeTextStyles, LABELS, SIZES, UPDATE_BUTTON } from './home_screen_style';
 import { PriceCard, SIDES } from './price_card';
 
 export interface HomeBodyProps {

@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Appearance, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { settings } from '../../startup/settings';
 import { createModel } from '../../korvex/state/korvex_model';
 import { usePageState } from '../../korvex/state/page_state';
 import { useAfterShownFrame } from '../../korvex/state/shown_frame';
@@ -19,6 +18,8 @@ import {
 } from '../../korvex/theme/transition_widgets';
 import { getTextWidth, KXButtonWidget } from '../../korvex/widgets/korvex_widgets';
 import { KXTextField, prepareTextField } from '../../korvex/widgets/kx_text_field';
+import { FIXED_COLORS, TEXTS } from '../../prices/price_look';
+import { settings } from '../../startup/settings';
 import { HomeAppBar } from './home_app_bar';
 import { HomeBody } from './home_body';
 import { columnWidth, estimatedStatusHeight, useLaidOutSize } from './home_column';
@@ -30,7 +31,7 @@ import {
   focusNodeOf,
   HomePageModel,
 } from './home_page_model';
-import { FIXED_COLORS, homeTextStyles, SIZES, TEXTS } from './home_screen_style';
+import { homeTextStyles, SIZES } from './home_screen_style';
 import { PriceCard } from './price_card';
 import { prepareLoading, refresh, startUp, unfocus } from './price_loading';
 

@@ -8,8 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type PriceService, startPriceService } from '@/tools/price_service/price_service';
 
-import { settings } from '../../startup/settings';
 import { DarkModeTheme, LightModeTheme } from '../../korvex/theme/korvex_theme';
+import { settings } from '../../startup/settings';
 import { HomePageWidget } from './home_page_widget';
 import { homeTextStyles } from './home_screen_style';
 

@@ -2,7 +2,6 @@
 
 import type { TextStyle } from 'react-native';
 
-import brand from '../../startup/brand.json';
 import {
   type Brightness,
   inter,
@@ -12,26 +11,8 @@ import {
 } from '../../korvex/theme/korvex_theme';
 import { staticStyle } from '../../korvex/theme/static_style';
 import type { KXButtonOptions } from '../../korvex/widgets/korvex_widgets';
-
-/** The same in both themes. */
-export const FIXED_COLORS = {
-  appBar: brand.color,
-  appBarTitle: '#FFFFFF',
-  // One shade darker than #16A34A, which gives its white caption only 3.3:1.
-  button: '#15803D',
-  buttonCaption: '#FFFFFF',
-  outline: 'transparent',
-  statusFill: 'rgba(224, 227, 231, 0)',
-} as const;
-
-/**
- * The texts drawn on `secondaryBackground`, by brightness: the light colours are meant for a white
- * surface and fall below 4.5:1 on the dark one (#64748B 3.75:1, #1C2434 1.15:1).
- */
-export const THEMED_COLORS = {
-  muted: { light: '#64748B', dark: '#94A3B8' },
-  description: { light: brand.color, dark: '#FFFFFF' },
-} as const satisfies Record<string, Readonly<Record<Brightness, string>>>;
+import { FIXED_COLORS, THEMED_COLORS } from '../../prices/price_look';
+import brand from '../../startup/brand.json';
 
 export const SIZES = {
   // The home screen is a phone's: wider than any phone held upright (up to about 450) and
@@ -70,21 +51,6 @@ export const UPDATE_BUTTON = {
     bottomRight: SIZES.buttonRadius,
   },
 } as const satisfies Omit<KXButtonOptions, 'textStyle'>;
-
-export const TEXTS = {
-  buyCaption: 'Compra USDT',
-  sellCaption: 'Venta USDT',
-  buyOfficial: 'Oficial: 6.96Bs',
-  sellOfficial: 'Oficial: 6.86Bs',
-  buyPriceHint: 'compra_price',
-  sellPriceHint: 'venta_price',
-  statusHint: 'Cargando\n',
-  statusLoading: 'Cargando Datos...',
-  statusRefreshing: 'Actualizando...',
-  button: 'Actualizar',
-  description: (webDomain: string) =>
-    `En ${webDomain} puedes consultar el precio actualizado del dólar digital (USDT) frente al boliviano (BOB). Ofrecemos análisis diarios, artículos informativos, noticias del mercado y consejos para operaciones de cambio. Nuestro objetivo es ayudarte a tomar decisiones financieras con información clara, accesible y confiable.`,
-} as const;
 
 /** Accessible names; nothing visible. */
 export const LABELS = {

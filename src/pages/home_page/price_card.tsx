@@ -1,11 +1,12 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { COIN_ICON } from '../../startup/images';
 import type { KorvexTheme } from '../../korvex/theme/korvex_theme';
 import { TransitionText, TransitionView } from '../../korvex/theme/transition_widgets';
 import { KXTextField } from '../../korvex/widgets/kx_text_field';
+import { FIXED_COLORS, TEXTS } from '../../prices/price_look';
+import { COIN_ICON } from '../../startup/images';
 import type { FieldControls } from './home_page_model';
-import { FIXED_COLORS, type HomeTextStyles, LABELS, SIZES, TEXTS } from './home_screen_style';
+import { type HomeTextStyles, LABELS, SIZES } from './home_screen_style';
 
 export interface PriceCardProps {
   readonly side: Side;

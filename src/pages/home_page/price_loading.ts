@@ -5,6 +5,7 @@ import { Keyboard } from 'react-native';
 
 import { LatestPriceCall } from '../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { showPageAnswerInWidget } from '../../home_screen_widget/page_answer';
 import {
   addPostFrameCallback,
   getJsonField,
@@ -13,10 +14,10 @@ import {
   textForm,
 } from '../../korvex/korvex_util';
 import { FocusHandle, TextController } from '../../korvex/state/controllers';
+import { PATHS, priceTexts } from '../../prices/answer_fields';
+import { TEXTS } from '../../prices/price_look';
 import { markFirstPricesSettled } from '../../web/first_prices';
 import { preloadJsonPathEvaluator } from '../../web/json_path_preload';
-import { showPageAnswerInWidget } from '../../widget/page_answer';
-import { PATHS, priceTexts } from './answer_fields';
 import {
   controllerOf,
   type FieldName,
@@ -24,7 +25,6 @@ import {
   focusNodeOf,
   type HomePageModel,
 } from './home_page_model';
-import { TEXTS } from './home_screen_style';
 
 const STATUS_DONE = ' ';
 const INITIAL_BUY_PRICE = '16';

@@ -1,7 +1,7 @@
 // The last usable answer's three texts, kept for the widget alone: it draws them after a restart
 // or without the network. The screen never reads them.
 import { deviceStore } from '../korvex/state/device_store';
-import type { PriceTexts } from '../pages/home_page/answer_fields';
+import type { PriceTexts } from '../prices/answer_fields';
 
 export const LAST_PRICES_KEY = 'velmora.widget.last_prices';
 

@@ -1,8 +1,8 @@
 import { requestWidgetUpdate } from 'react-native-android-widget';
 
-import { settings } from '../startup/settings';
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
-import { priceTexts } from '../pages/home_page/answer_fields';
+import { priceTexts } from '../prices/answer_fields';
+import { settings } from '../startup/settings';
 import { storeLastPrices } from './last_prices';
 import { widgetFaces } from './price_widget';
 import widget from './widget.json';

@@ -1,7 +1,7 @@
 // Where a latest-price answer keeps the three values shown, and their texts: the page's fields
 // and the home-screen widget read an answer alike.
 
-import { getJsonField, type JsonValue, textForm } from '../../korvex/korvex_util';
+import { getJsonField, type JsonValue, textForm } from '../korvex/korvex_util';
 
 export const PATHS = {
   buyPrice: '$.data.compra_price',

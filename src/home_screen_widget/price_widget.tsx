@@ -11,8 +11,8 @@ import {
 
 import type { BundledFaceName } from '../korvex/fonts/bundled_fonts';
 import { type Brightness, KorvexTheme } from '../korvex/theme/korvex_theme';
-import type { PriceTexts } from '../pages/home_page/answer_fields';
-import { FIXED_COLORS, TEXTS, THEMED_COLORS } from '../pages/home_page/home_screen_style';
+import type { PriceTexts } from '../prices/answer_fields';
+import { FIXED_COLORS, TEXTS, THEMED_COLORS } from '../prices/price_look';
 import {
   BAND_SIDES,
   BODY_GAP,

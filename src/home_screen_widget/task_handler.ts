@@ -2,9 +2,9 @@
 // or "Actualizar" is tapped. Runs in a headless task, often without the screen.
 import type { WidgetRepresentation, WidgetTaskHandlerProps } from 'react-native-android-widget';
 
-import { settings } from '../startup/settings';
 import { LatestPriceCall } from '../backend/api_requests/api_calls';
-import { type PriceTexts, priceTexts } from '../pages/home_page/answer_fields';
+import { type PriceTexts, priceTexts } from '../prices/answer_fields';
+import { settings } from '../startup/settings';
 import { readLastPrices, storeLastPrices } from './last_prices';
 import { REFRESH_ACTION, widgetFaces, type WidgetStatus } from './price_widget';
 import { widgetFrame } from './widget_frame';
