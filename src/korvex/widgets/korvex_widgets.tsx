@@ -1,9 +1,8 @@
 // The kit's push button: an asynchronous action, a spinner while it runs, a caption that shrinks
 // to fit.
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import {
   type ColorValue,
-  type LayoutChangeEvent,
   Pressable,
   type PressableAndroidRippleConfig,
   type PressableStateCallbackType,
@@ -14,17 +13,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { DEFAULT_FONT_SIZE } from '../fonts/font_loader';
-import { useFontsVersion } from '../fonts/fonts';
 import { SPANISH_TEXTS } from '../internationalization';
 import { keyedStyle, staticStyle } from '../theme/static_style';
 import { ButtonFrame } from './button_frame';
+import { useFittedCaption } from './caption_fit';
 import { type CornerRadii, cornerRadiusStyle } from './corner_radii';
 import { usePressGuard } from './press_guard';
 import { PressOverlay } from './press_overlay';
 import { SpinnerView, useSpinnerRotation } from './spinner_rotation';
-import { getTextWidth } from './text_measure';
 
+export { fitCaptionSize, MIN_CAPTION_SIZE, withoutColor } from './caption_fit';
 export type { CornerRadii } from './corner_radii';
 export { getTextWidth } from './text_measure';
 
@@ -61,7 +59,6 @@ export interface KXButtonWidgetProps {
   readonly accessibilityLabel?: string;
 }
 
-export const MIN_CAPTION_SIZE = 12;
 export const DEFAULT_BUTTON_HEIGHT = 40;
 const WHITE = '#FFFFFF';
 const SPINNER_SIZE = 23;
@@ -88,39 +85,10 @@ export function KXButtonWidget({
   const { textStyle } = options;
   const caption = textStyle.fontSize === 0 ? undefined : text;
   const foreground = textStyle.color ?? WHITE;
-  // The caption's measured width changes when a font arrives.
-  const fontsVersion = useFontsVersion();
-  // The fitted size is the state, not the width it was fitted to: a layout that leaves the size
-  // as it was (the first one, mostly) then costs no second render.
-  const availableWidth = useRef<number>(undefined);
-  const [captionSize, setCaptionSize] = useState(() => fittedSize(caption, textStyle, undefined));
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      availableWidth.current = event.nativeEvent.layout.width;
-      setCaptionSize(fittedSize(caption, textStyle, availableWidth.current));
-    },
-    [caption, textStyle],
-  );
-  // Before the paint, so that a caption that no longer fits is never drawn.
-  useLayoutEffect(() => {
-    setCaptionSize(fittedSize(caption, textStyle, availableWidth.current));
-  }, [caption, textStyle, fontsVersion]);
+  const { captionStyle, spinnerBox, onLayout } = useFittedCaption(caption, textStyle, foreground);
   // A press re-renders the button two or three times: what it draws is worked out once, and
   // registered with the style sheet, so those renders only swap the spinner and the overlay in.
   const box = useMemo(() => staticStyle(buttonStyle(options)), [options]);
-  const captionStyle = useMemo(
-    () =>
-      captionSize === undefined
-        ? undefined
-        : staticStyle({ ...withoutColor(textStyle), color: foreground, fontSize: captionSize }),
-    [captionSize, textStyle, foreground],
-  );
-  // Not keyed to the press: a press then neither measures the caption nor registers a style.
-  const spinnerBox = useMemo(
-    () => staticStyle({ ...CENTRED, width: getTextWidth(caption, textStyle) }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the caption's measured width
-    [caption, textStyle, fontsVersion],
-  );
 
   // Kept out of the press state's renders: going down and up re-renders only the overlay.
   const content = useMemo(
@@ -195,39 +163,6 @@ export function KXSpinner({
   );
 }
 
-/** A copy of `style` without its colour. */
-export function withoutColor(style: TextStyle): TextStyle {
-  const { color, ...rest } = style;
-  return rest;
-}
-
-function fittedSize(
-  caption: string | undefined,
-  style: TextStyle,
-  availableWidth: number | undefined,
-): number | undefined {
-  return caption === undefined ? undefined : fitCaptionSize(caption, style, availableWidth);
-}
-
-/**
- * The caption's font size: the style's own (never below 12), less 1 at a time while the caption
- * does not fit `availableWidth` on one line, down to 12.
- */
-export function fitCaptionSize(
-  caption: string,
-  style: TextStyle,
-  availableWidth: number | undefined,
-): number {
-  let size = Math.max(style.fontSize ?? DEFAULT_FONT_SIZE, MIN_CAPTION_SIZE);
-  if (availableWidth === undefined) return size;
-  while (size > MIN_CAPTION_SIZE) {
-    const width = getTextWidth(caption, { ...style, fontSize: size });
-    if (width === undefined || width <= availableWidth) break;
-    size = Math.max(size - 1, MIN_CAPTION_SIZE);
-  }
-  return size;
-}
-
 // Fills the button's height too, so that swapping caption and spinner leaves its size, and so its
 // layout, unchanged: a press does not measure it again.
 const CONTENT: ViewStyle = {
@@ -236,7 +171,6 @@ const CONTENT: ViewStyle = {
   alignItems: 'center',
   justifyContent: 'center',
 };
-const CENTRED: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
 
 function buttonStyle({
   height = DEFAULT_BUTTON_HEIGHT,

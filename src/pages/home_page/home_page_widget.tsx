@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Appearance, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,7 +38,6 @@ import { prepareLoading, refresh, startUp, unfocus } from './price_loading';
 /** The home page: the two price cards, the status, "Actualizar" and the description. */
 export function HomePageWidget() {
   const page = usePageState();
-  const scaffoldKey = useRef<View>(null);
   const afterFrame = useAfterShownFrame();
   const [_model] = useState(() => {
     const model = createModel(page, () => new HomePageModel());
@@ -73,7 +72,6 @@ export function HomePageWidget() {
       // The page is the tap area: a touch that no field or button claims ends in unfocus. A
       // touchable wrapper would not do, as on the web its click also fires for taps on a field.
       <TransitionView
-        ref={scaffoldKey}
         testID="home-page"
         onStartShouldSetResponder={claimTouch}
         onResponderRelease={onTapOutside}
