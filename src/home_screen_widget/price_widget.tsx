@@ -1,5 +1,5 @@
-// The home-screen widget's face: the brand band, the two prices, the time of the quote and
-// "Actualizar", drawn by the launcher from this tree in the light or the dark colours.
+// The home-screen widget's face: the brand band, the two prices with their trends, the time of the
+// quote and "Actualizar", drawn by the launcher from this tree in the light or the dark colours.
 import type { ImageRequireSource } from 'react-native';
 import { FlexWidget, ImageWidget, type WidgetRepresentation } from 'react-native-android-widget';
 
@@ -57,7 +57,7 @@ export function widgetFaces(view: WidgetView, frame: WidgetFrame): WidgetReprese
   const layout = widgetLayout(frame, {
     title: view.siteName,
     cells: prices && cellTexts(prices, view.trends),
-    lines: true,
+    lines: view.trends.buy !== undefined || view.trends.sell !== undefined,
     loading: WIDGET_TEXTS.loading,
     footer: [...(prices ? [prices.timestamp] : []), ...(status ? [status] : [])],
     button: WIDGET_TEXTS.button,

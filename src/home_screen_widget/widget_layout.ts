@@ -58,7 +58,7 @@ export const BODY_GAP = 3;
 export const FOOTER_PADDING = 2;
 /** The trend's line: above it, across on each side within its cell, and the sizes it may take. */
 export const LINE_GAP = 2;
-export const LINE_SIDES = 8;
+const LINE_SIDES = 8;
 const LINE_MIN_HEIGHT = 12;
 const LINE_MAX_HEIGHT = 24;
 const LINE_MIN_WIDTH = 40;
