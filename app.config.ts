@@ -214,7 +214,8 @@ const ANDROID_FONT_FILES = [
 const SPLASH_IMAGE_WIDTH = 160;
 
 // The home-screen widget: 4 × 2 cells by default, resizable down to 250 × 110 dp, updated by
-// Android every 30 minutes (its shortest period). Its fonts are ANDROID_FONT_FILES, which expo-font
+// Android once an hour: each update wakes the phone, starts React Native and asks the service,
+// and Android's guidance is at most one an hour. Its fonts are ANDROID_FONT_FILES, which expo-font
 // embeds: the widget finds a face among the app's assets by its file name.
 const HOME_SCREEN_WIDGET: WithAndroidWidgetsParams = {
   widgets: [
@@ -226,7 +227,7 @@ const HOME_SCREEN_WIDGET: WithAndroidWidgetsParams = {
       targetCellWidth: 4,
       targetCellHeight: 2,
       resizeMode: 'horizontal|vertical',
-      updatePeriodMillis: 30 * 60 * 1000,
+      updatePeriodMillis: 60 * 60 * 1000,
       previewImage: './assets/images/widget-preview.png',
     },
   ],

@@ -14,6 +14,11 @@ const { mergeContents } = require('@expo/config-plugins/build/utils/generateCode
 
 const LANGUAGE = 'es';
 
+// Setting the language on the first start (below) makes the system ask every live activity to
+// take the new configuration; the activity takes it in place rather than restarting (a second
+// React surface, the splash over again). The app has no language-specific resources of its own.
+const LANGUAGE_CHANGES = ['locale', 'layoutDirection'];
+
 const LOCALES_CONFIG = `<?xml version="1.0" encoding="utf-8"?>
 <locale-config xmlns:android="http://schemas.android.com/apk/res/android">
   <locale android:name="${LANGUAGE}"/>
@@ -43,6 +48,15 @@ const withSpanishLeftToRight = (config) => {
     if (!application) throw new Error('the Android manifest has no <application>');
     application.$['android:supportsRtl'] = 'false';
     application.$['android:localeConfig'] = '@xml/locales_config';
+    const main = application.activity?.find(
+      (activity) => activity.$['android:name'] === '.MainActivity',
+    );
+    if (!main) throw new Error('the Android manifest has no .MainActivity');
+    const handled = (main.$['android:configChanges'] ?? '').split('|').filter(Boolean);
+    main.$['android:configChanges'] = [
+      ...handled,
+      ...LANGUAGE_CHANGES.filter((change) => !handled.includes(change)),
+    ].join('|');
     return manifestConfig;
   });
   config = withDangerousMod(config, [

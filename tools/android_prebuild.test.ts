@@ -134,6 +134,18 @@ describe('language and direction', () => {
     ).toEqual(['es']);
   });
 
+  // Setting the language on the first start reconfigures the live activity: it takes the change
+  // in place. A change of font size or display size still restarts it, as React Native's own
+  // font scale is read again only then.
+  test('the activity takes a change of language and direction in place', () => {
+    const manifest = read('app/src/main/AndroidManifest.xml');
+    const activity =
+      /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
+    expect(activity).toContain(
+      ' android:configChanges="keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|assetsPaths|locale|layoutDirection"',
+    );
+  });
+
   test('Spanish is set before any activity: from Android 13 until the user picks a language, below it by AppCompat', () => {
     const application = read('app/src/main/java/bo/velmora/app/MainApplication.kt');
     const onCreate = /override fun onCreate\(\) \{([\s\S]*?)\n {2}\}/.exec(application)?.[1] ?? '';
@@ -263,7 +275,7 @@ describe('the home-screen widget', () => {
     );
   });
 
-  test('its provider: 4 × 2 cells, at least 250 × 110 dp, resizable, updated every 30 minutes', () => {
+  test('its provider: 4 × 2 cells, at least 250 × 110 dp, resizable, updated once an hour', () => {
     const provider = /<appwidget-provider\b([^>]*)>/.exec(
       read('app/src/main/res/xml/widgetprovider_velmora.xml'),
     );
@@ -275,7 +287,7 @@ describe('the home-screen widget', () => {
       resizeMode: 'horizontal|vertical',
       initialLayout: '@layout/rn_widget',
       previewImage: '@drawable/velmora_preview',
-      updatePeriodMillis: '1800000',
+      updatePeriodMillis: '3600000',
       widgetCategory: 'home_screen',
     });
   });

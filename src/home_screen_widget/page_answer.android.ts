@@ -4,6 +4,8 @@ import type { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { priceTexts } from '../prices/answer_fields';
 import { settings } from '../startup/settings';
 import { storeLastPrices } from './last_prices';
+import { appendToHistory } from './price_history';
+import { trendsOf } from './price_trend';
 import { widgetFaces } from './price_widget';
 import widget from './widget.json';
 import { widgetFrame } from './widget_frame';
@@ -15,11 +17,16 @@ import { widgetFrame } from './widget_frame';
 export function showPageAnswerInWidget(response: ApiCallResponse | undefined): void {
   const texts = priceTexts(response?.jsonBody);
   void (async () => {
-    const prices = await storeLastPrices(texts);
+    const receivedAt = Date.now();
+    const prices = await storeLastPrices(texts, receivedAt);
+    const trends = trendsOf(await appendToHistory(prices, receivedAt));
     await requestWidgetUpdate({
       widgetName: widget.name,
       renderWidget: (info) =>
-        widgetFaces({ prices, status: 'current', siteName: settings.siteName }, widgetFrame(info)),
+        widgetFaces(
+          { prices, trends, status: 'current', siteName: settings.siteName },
+          widgetFrame(info),
+        ),
     });
   })().catch(() => {});
 }

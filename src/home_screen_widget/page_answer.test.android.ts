@@ -74,18 +74,17 @@ describe("the page's answers in the widget", () => {
     await refresh(model, page);
     await waitUntil(() => widgetHost.drawings().length === 4, 'the two widgets drawn again');
     expect(widgetHost.drawings().map(({ widgetId }) => widgetId)).toEqual([3, 4, 3, 4]);
-    expect(drawnTexts().map((texts) => texts.slice(2, 6))).toEqual([
-      ['6.95', 'Venta', '6.90', 't1'],
-      ['6.95', 'Venta', '6.90', 't1'],
-      ['7.01', 'Venta', '7.02', 't2'],
-      ['7.01', 'Venta', '7.02', 't2'],
-    ]);
+    // The second answer is the history's second point: the trend appears beside each price.
+    const first = ['Compra', '6.95', 'Venta', '6.90', 't1'];
+    const second = ['Compra', '7.01', '▲ +0.06 Bs', 'Venta', '7.02', '▲ +0.12 Bs', 't2'];
+    expect(drawnTexts().map((texts) => texts.slice(1, -1))).toEqual([first, first, second, second]);
     // The page's own answer says nothing of a call in progress or failed.
     expect(drawnTexts().flat()).not.toContain('Actualizando...');
     expect(JSON.parse((await AsyncStorage.getItem(KEY)) ?? 'null')).toEqual({
       buyPrice: '7.01',
       sellPrice: '7.02',
       timestamp: 't2',
+      receivedAt: expect.any(Number),
     });
   });
 

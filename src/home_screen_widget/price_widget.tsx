@@ -1,24 +1,18 @@
-// The home-screen widget's face: the brand band, the two prices, the time of the quote and
-// "Actualizar", drawn by the launcher from this tree in the light or the dark colours.
+// The home-screen widget's face: the brand band, the two prices with their trends, the time of the
+// quote and "Actualizar", drawn by the launcher from this tree in the light or the dark colours.
 import type { ImageRequireSource } from 'react-native';
-import {
-  type ColorProp,
-  FlexWidget,
-  ImageWidget,
-  TextWidget,
-  type WidgetRepresentation,
-} from 'react-native-android-widget';
+import { FlexWidget, ImageWidget, type WidgetRepresentation } from 'react-native-android-widget';
 
-import type { BundledFaceName } from '../korvex/fonts/bundled_fonts';
-import { type Brightness, KorvexTheme } from '../korvex/theme/korvex_theme';
+import type { Brightness } from '../korvex/theme/korvex_theme';
 import type { PriceTexts } from '../prices/answer_fields';
-import { FIXED_COLORS, TEXTS, THEMED_COLORS } from '../prices/price_look';
+import { FIXED_COLORS, TEXTS } from '../prices/price_look';
+import { CELL_TEXTS, cellTexts, Prices } from './price_cells';
+import { type SideTrend, spokenTrend, type Trends } from './price_trend';
 import {
   BAND_SIDES,
   BODY_GAP,
   BODY_SIDES,
   BUTTON_SIDES,
-  CELL_GAP,
   FOOTER_PADDING,
   LOGO_SIZE,
   TITLE_GAP,
@@ -26,6 +20,7 @@ import {
   type WidgetLayout,
   widgetLayout,
 } from './widget_layout';
+import { type Colors, colorsFor, FACES, hex, Text } from './widget_text';
 
 /** What a call is doing: none ran or the last one succeeded, one runs, the last one failed. */
 export type WidgetStatus = 'current' | 'refreshing' | 'offline';
@@ -33,6 +28,8 @@ export type WidgetStatus = 'current' | 'refreshing' | 'offline';
 export interface WidgetView {
   /** The last usable answer's texts; absent before the first. */
   readonly prices: PriceTexts | undefined;
+  /** Each side's change over the history's last day. */
+  readonly trends: Trends;
   readonly status: WidgetStatus;
   readonly siteName: string;
 }
@@ -41,21 +38,12 @@ export interface WidgetView {
 export const REFRESH_ACTION = 'REFRESH';
 
 export const WIDGET_TEXTS = {
-  buy: 'Compra',
-  sell: 'Venta',
+  ...CELL_TEXTS,
   loading: TEXTS.statusLoading,
   refreshing: TEXTS.statusRefreshing,
   offline: 'Sin conexión',
   button: TEXTS.button,
 } as const;
-
-// The faces the app embeds; Android finds a widget's font by its file name.
-const FACES = {
-  title: 'InterTight_600SemiBold',
-  caption: 'Inter_600SemiBold',
-  price: 'Inter_700Bold',
-  body: 'Inter_400Regular',
-} as const satisfies Record<string, BundledFaceName>;
 
 const LOGO: ImageRequireSource = require('@/assets/images/velmora.png');
 
@@ -68,44 +56,26 @@ export function widgetFaces(view: WidgetView, frame: WidgetFrame): WidgetReprese
   const status = statusLine(view);
   const layout = widgetLayout(frame, {
     title: view.siteName,
-    cells: prices && [
-      [WIDGET_TEXTS.buy, prices.buyPrice],
-      [WIDGET_TEXTS.sell, prices.sellPrice],
-    ],
+    cells: prices && cellTexts(prices, view.trends),
+    lines: view.trends.buy !== undefined || view.trends.sell !== undefined,
     loading: WIDGET_TEXTS.loading,
     footer: [...(prices ? [prices.timestamp] : []), ...(status ? [status] : [])],
     button: WIDGET_TEXTS.button,
   });
   return {
-    light: <PriceWidget view={view} layout={layout} brightness="light" />,
-    dark: <PriceWidget view={view} layout={layout} brightness="dark" />,
-  };
-}
-
-interface Colors {
-  background: ColorProp;
-  surface: ColorProp;
-  text: ColorProp;
-  muted: ColorProp;
-}
-
-function colorsFor(brightness: Brightness): Colors {
-  const theme = KorvexTheme.of(brightness);
-  return {
-    background: hex(theme.primaryBackground),
-    surface: hex(theme.secondaryBackground),
-    text: hex(theme.primaryText),
-    muted: hex(THEMED_COLORS.muted[brightness]),
+    light: <PriceWidget view={view} layout={layout} frame={frame} brightness="light" />,
+    dark: <PriceWidget view={view} layout={layout} frame={frame} brightness="dark" />,
   };
 }
 
 interface FaceProps {
   view: WidgetView;
   layout: WidgetLayout;
+  frame: WidgetFrame;
   brightness: Brightness;
 }
 
-function PriceWidget({ view, layout, brightness }: FaceProps) {
+function PriceWidget({ view, layout, frame, brightness }: FaceProps) {
   const colors = colorsFor(brightness);
   return (
     <FlexWidget
@@ -122,41 +92,18 @@ function PriceWidget({ view, layout, brightness }: FaceProps) {
     >
       <Band siteName={view.siteName} layout={layout} />
       {view.prices ? (
-        <Prices prices={view.prices} layout={layout} colors={colors} />
+        <Prices
+          prices={view.prices}
+          trends={view.trends}
+          layout={layout}
+          frame={frame}
+          colors={colors}
+        />
       ) : (
         <Loading layout={layout} colors={colors} />
       )}
       <Footer view={view} layout={layout} colors={colors} />
     </FlexWidget>
-  );
-}
-
-// Sized in dp by the layout, which has applied the font scale already.
-function Text({
-  text,
-  font,
-  color,
-  marginLeft,
-}: {
-  text: string;
-  font: { family: BundledFaceName; weight: '400' | '600' | '700'; size: number };
-  color: ColorProp;
-  marginLeft?: number;
-}) {
-  return (
-    <TextWidget
-      text={text}
-      maxLines={1}
-      truncate="END"
-      allowFontScaling={false}
-      style={{
-        ...(marginLeft === undefined ? {} : { marginLeft }),
-        fontFamily: font.family,
-        fontWeight: font.weight,
-        fontSize: font.size,
-        color,
-      }}
-    />
   );
 }
 
@@ -186,66 +133,6 @@ function Band({ siteName, layout }: { siteName: string; layout: WidgetLayout }) 
 interface PartProps {
   layout: WidgetLayout;
   colors: Colors;
-}
-
-function Prices({ prices, layout, colors }: PartProps & { prices: PriceTexts }) {
-  return (
-    <FlexWidget
-      style={{
-        width: 'match_parent',
-        flex: 1,
-        flexDirection: 'row',
-        paddingHorizontal: BODY_SIDES,
-        paddingTop: BODY_GAP,
-        flexGap: CELL_GAP,
-      }}
-    >
-      <PriceCell
-        caption={WIDGET_TEXTS.buy}
-        price={prices.buyPrice}
-        layout={layout}
-        colors={colors}
-      />
-      <PriceCell
-        caption={WIDGET_TEXTS.sell}
-        price={prices.sellPrice}
-        layout={layout}
-        colors={colors}
-      />
-    </FlexWidget>
-  );
-}
-
-function PriceCell({
-  caption,
-  price,
-  layout,
-  colors,
-}: PartProps & { caption: string; price: string }) {
-  return (
-    <FlexWidget
-      style={{
-        flex: 1,
-        height: 'match_parent',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: colors.surface,
-        borderRadius: 8,
-      }}
-    >
-      <Text
-        text={caption}
-        font={{ family: FACES.caption, weight: '600', size: layout.text.caption }}
-        color={colors.muted}
-      />
-      <Text
-        text={price}
-        font={{ family: FACES.price, weight: '700', size: layout.text.price }}
-        color={colors.text}
-      />
-    </FlexWidget>
-  );
 }
 
 function Loading({ layout, colors }: PartProps) {
@@ -324,19 +211,15 @@ function statusLine({ prices, status }: WidgetView): string | undefined {
 // The launcher shows the widget as a picture: a screen reader has only this to read.
 function spokenText(view: WidgetView): string {
   const { prices } = view;
+  const side = (caption: string, price: string, trend: SideTrend | undefined) =>
+    `${caption} ${price}${trend ? `, ${spokenTrend(trend)}` : ''}`;
   const parts = prices
     ? [
-        `${WIDGET_TEXTS.buy} ${prices.buyPrice}`,
-        `${WIDGET_TEXTS.sell} ${prices.sellPrice}`,
+        side(WIDGET_TEXTS.buy, prices.buyPrice, view.trends.buy),
+        side(WIDGET_TEXTS.sell, prices.sellPrice, view.trends.sell),
         prices.timestamp,
       ]
     : [WIDGET_TEXTS.loading];
   const status = statusLine(view);
   return [view.siteName, ...parts, ...(status ? [status] : [])].join('. ');
-}
-
-// The widget's colour props are typed "#…"; the theme's are plain strings of that form.
-function hex(color: string): ColorProp {
-  if (!/^#[0-9A-Fa-f]{6}$/.test(color)) throw new Error(`not a #RRGGBB colour: ${color}`);
-  return color as ColorProp;
 }

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { type Drawing, textsOf, widgetHost } from '@/tools/testing/widget_host';
+import { type Drawing, nodesOf, textsOf, widgetHost } from '@/tools/testing/widget_host';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PixelRatio } from 'react-native';
@@ -11,6 +11,8 @@ import { present } from '@/tools/testing/present';
 import { waitUntil } from '@/tools/testing/wait_until';
 import { overflows } from '@/tools/testing/widget_boxes';
 
+import { LatestPriceCall } from '../backend/api_requests/api_calls';
+import { showPageAnswerInWidget } from './page_answer';
 import { registerHomeScreenWidget } from './registration';
 
 const KEY = 'velmora.widget.last_prices';
@@ -47,6 +49,7 @@ describe('the widget task', () => {
       buyPrice: '6.95',
       sellPrice: '6.90',
       timestamp: '2026-12-20 10:00',
+      receivedAt: expect.any(Number),
     });
     expect(service.requests().map(({ method, url }) => `${method} ${url}`)).toEqual([
       'GET /api/latest-price',
@@ -69,24 +72,62 @@ describe('the widget task', () => {
         ['Compra', '6.10', 'Venta', '6.20', 'ayer 09:00', 'Actualizando...'],
         ['Compra', '7', 'Venta', '7.0', 'hoy 10:30'],
       ]);
-      expect(await stored()).toEqual({ buyPrice: '7', sellPrice: '7.0', timestamp: 'hoy 10:30' });
+      expect(await stored()).toEqual({
+        buyPrice: '7',
+        sellPrice: '7.0',
+        timestamp: 'hoy 10:30',
+        receivedAt: expect.any(Number),
+      });
     },
   );
 
-  it("lays out each drawing for the widget's size and the phone's font scale", async () => {
+  it("lays out each drawing for the widget's size and its own font scale", async () => {
     await AsyncStorage.setItem(KEY, JSON.stringify(STORED));
     service.enqueue({});
-    const widget = { widgetName: 'Velmora', widgetId: 7, width: 250, height: 110 };
+    // React Native's own figures say otherwise: the widget's Configuration is the one that counts.
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValueOnce(1.3);
+    const widget = { widgetName: 'Velmora', widgetId: 7, width: 400, height: 220, fontScale: 2 };
     const drawings = await widgetHost.runTask('WIDGET_RESIZED', undefined, widget);
-    const screen = { density: 2.75, fontScale: PixelRatio.getFontScale() };
-    expect(screen.fontScale).toBe(2);
+    const screen = { density: 2.75, fontScale: 2 };
     for (const { light, dark } of drawings) {
       expect([light, dark].map((face) => face && overflows(face, widget, screen))).toEqual([
         [],
         [],
       ]);
     }
+    const priceSizes = drawings.map(
+      ({ light }) =>
+        nodesOf(light).find((node) => node.props.fontFamily === 'Inter_700Bold')?.props.fontSize,
+    );
+    // The stored prices at twice the design's 20 dp; at 1.3 they would be 26.
+    expect(priceSizes[0]).toBe(40);
   });
+
+  it.each([
+    ['the periodic update', '1 min', false, 'WIDGET_UPDATE', undefined, -60_000],
+    ['a resize', '1 min', false, 'WIDGET_RESIZED', undefined, -60_000],
+    ['another widget placed', '4 min', false, 'WIDGET_ADDED', undefined, -4 * 60_000],
+    ['the periodic update', '6 min', true, 'WIDGET_UPDATE', undefined, -6 * 60_000],
+    ['"Actualizar"', '1 s', true, 'WIDGET_CLICK', { clickAction: 'REFRESH' }, -1_000],
+    // A clock set back: the answer seems to come from the future, so nothing says it is fresh.
+    ['the periodic update', '-1 h', true, 'WIDGET_UPDATE', undefined, 60 * 60_000],
+  ] as const)(
+    '%s with an answer %s old asks the service: %s',
+    async (_name, _age, asks, action, click, age) => {
+      await AsyncStorage.setItem(KEY, JSON.stringify({ ...STORED, receivedAt: Date.now() + age }));
+      service.enqueue({ body: price(6.3, 6.4, 'hoy 12:00') });
+      const drawings = shown(await widgetHost.runTask(action, click));
+      expect(service.requests()).toHaveLength(asks ? 1 : 0);
+      expect(drawings).toEqual(
+        asks
+          ? [
+              ['Compra', '6.10', 'Venta', '6.20', 'ayer 09:00', 'Actualizando...'],
+              ['Compra', '6.3', 'Venta', '6.4', 'hoy 12:00'],
+            ]
+          : [['Compra', '6.10', 'Venta', '6.20', 'ayer 09:00']],
+      );
+    },
+  );
 
   describe.each([
     ['a server error', { status: 500, body: price(1, 2) }],
@@ -146,20 +187,36 @@ describe('the widget task', () => {
     }
   });
 
-  it('draws what the page stored while a failing call was held, with "Sin conexión"', async () => {
+  it('draws what the page got while a failing call was held, without "Sin conexión"', async () => {
     await AsyncStorage.setItem(KEY, JSON.stringify(STORED));
     const held = deferred();
-    service.enqueue({ status: 503, until: held.promise });
-    const task = widgetHost.runTask('WIDGET_UPDATE');
-    await waitUntil(() => service.requests().length === 1, 'the call');
-    await AsyncStorage.setItem(
-      KEY,
-      JSON.stringify({ buyPrice: '6.40', sellPrice: '6.50', timestamp: 'hoy 11:15' }),
+    service.enqueue(
+      { status: 503, until: held.promise },
+      { body: price(6.4, '6.50', 'hoy 11:15') },
     );
+    const task = widgetHost.runTask('WIDGET_UPDATE');
+    await waitUntil(() => service.requests().length === 1, "the widget's call");
+    // The page's own call, which bypasses the widget's, and its answer handed to the widget.
+    showPageAnswerInWidget(await LatestPriceCall.call());
+    let storedByPage = false;
+    while (!storedByPage) storedByPage = (await stored())?.timestamp === 'hoy 11:15';
     held.resolve();
     expect(shown(await task)).toEqual([
       ['Compra', '6.10', 'Venta', '6.20', 'ayer 09:00', 'Actualizando...'],
-      ['Compra', '6.40', 'Venta', '6.50', 'hoy 11:15', 'Sin conexión'],
+      ['Compra', '6.4', 'Venta', '6.50', 'hoy 11:15'],
+    ]);
+  });
+
+  it('says "Sin conexión" over an answer the page got before the failing call began', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify({ ...STORED, receivedAt: Date.now() - 1_000 }));
+    service.enqueue({ status: 503 });
+    expect(shown(await widgetHost.runTask('WIDGET_CLICK', { clickAction: 'REFRESH' }))[1]).toEqual([
+      'Compra',
+      '6.10',
+      'Venta',
+      '6.20',
+      'ayer 09:00',
+      'Sin conexión',
     ]);
   });
 
@@ -185,7 +242,16 @@ describe('the widget task', () => {
       ...[updating, updating, updating],
       ...[answer, answer, answer],
     ]);
-    expect(shown(await tap())[1]).toEqual(['Compra', '7.3', 'Venta', '7.4', 'hoy 10:31']);
+    // The second answer is the history's second point: each side has moved since the first.
+    expect(shown(await tap())[1]).toEqual([
+      'Compra',
+      '7.3',
+      '▲ +0.20 Bs',
+      'Venta',
+      '7.4',
+      '▲ +0.20 Bs',
+      'hoy 10:31',
+    ]);
     expect(service.requests()).toHaveLength(2);
   });
 

@@ -13,7 +13,15 @@ export interface WidgetFrame {
 }
 
 // The design's sizes at the default font scale, in sp.
-const TEXT_SIZES = { title: 15, caption: 12, price: 20, body: 14, small: 10, button: 13 } as const;
+const TEXT_SIZES = {
+  title: 15,
+  caption: 12,
+  price: 20,
+  trend: 11,
+  body: 14,
+  small: 10,
+  button: 13,
+} as const;
 
 export type TextRole = keyof typeof TEXT_SIZES;
 
@@ -27,7 +35,7 @@ const LINE_PIXELS = 2;
 // in the four faces (narrow "-" 0.468, capital "Q" 0.777, digit "4" 0.676, "W" 1.038). Characters
 // the faces lack may be wider; their line is cut short with "…".
 const NARROW = new Set(" .,:;'-/|!()[]1iljtfI");
-const WIDE = new Set('mwMW%@');
+const WIDE = new Set('mwMW%@▲▼');
 const NARROW_EM = 0.47;
 const WIDE_EM = 1.04;
 const CAPITAL_EM = 0.8;
@@ -48,6 +56,14 @@ const BAND_PADDING = 2;
 export const BODY_GAP = 3;
 /** Above and below the footer's texts and its button. */
 export const FOOTER_PADDING = 2;
+/** The trend's line: above it, across on each side within its cell, and the sizes it may take. */
+export const LINE_GAP = 2;
+const LINE_SIDES = 8;
+const LINE_MIN_HEIGHT = 12;
+const LINE_MAX_HEIGHT = 24;
+const LINE_MIN_WIDTH = 40;
+// What Android's rounding to whole pixels may take from the room the estimate leaves.
+const LINE_SLACK = 1;
 
 // Below this the texts would be unreadable; a widget that short is drawn at it and clipped.
 const MIN_FACTOR = 0.5;
@@ -56,8 +72,11 @@ const STEPS = 200;
 /** The texts to lay out, in the places they are drawn. */
 export interface WidgetTexts {
   readonly title: string;
-  /** Each price cell's caption and price; absent before the first answer. */
-  readonly cells: readonly (readonly [caption: string, price: string])[] | undefined;
+  /** Each price cell's caption, price and trend; absent before the first answer. */
+  readonly cells:
+    readonly (readonly [caption: string, price: string, trend: string | undefined])[] | undefined;
+  /** Whether a trend's line is to be drawn in the cells, where there is room for one. */
+  readonly lines: boolean;
   readonly loading: string;
   /** The footer's lines beside "Actualizar". */
   readonly footer: readonly string[];
@@ -69,22 +88,40 @@ export interface WidgetLayout {
   readonly text: Readonly<Record<TextRole, number>>;
   readonly bandHeight: number;
   readonly footerHeight: number;
+  /** The size in dp of each cell's line, where it has room below the texts; else absent. */
+  readonly line: { readonly width: number; readonly height: number } | undefined;
 }
 
 export function widgetLayout(frame: WidgetFrame, texts: WidgetTexts): WidgetLayout {
   const wanted = Number.isFinite(frame.fontScale) && frame.fontScale > 0 ? frame.fontScale : 1;
   const density = Number.isFinite(frame.density) && frame.density > 0 ? frame.density : 1;
-  const down = largestFitting(wanted, (factor) => heightsAt(factor, density).total <= frame.height);
+  const trends = texts.cells?.some(([, , trend]) => trend !== undefined) ?? false;
+  const down = largestFitting(
+    wanted,
+    (factor) => heightsAt(factor, density, trends).total <= frame.height,
+  );
   const across = largestFitting(wanted, (factor) => widestRow(factor, texts) <= frame.width);
   // The width only holds text back from growing: a value too long at the default size is cut
   // short with "…", as at any size, rather than shrinking everything else.
   const factor = Math.min(down, Math.max(across, Math.min(wanted, 1)));
-  const heights = heightsAt(factor, density);
+  const heights = heightsAt(factor, density, trends);
   return {
     text: sizesAt(factor),
     bandHeight: heights.band,
     footerHeight: heights.footer,
+    line:
+      texts.lines && texts.cells ? lineBox(frame, texts.cells.length, heights.total) : undefined,
   };
+}
+
+// The texts are sized first; the line takes only the height they leave.
+function lineBox(frame: WidgetFrame, cells: number, textHeight: number) {
+  const height = Math.floor(
+    Math.min(LINE_MAX_HEIGHT, frame.height - textHeight - LINE_GAP - LINE_SLACK),
+  );
+  const cellWidth = (frame.width - 2 * BODY_SIDES - (cells - 1) * CELL_GAP) / cells;
+  const width = Math.floor(cellWidth - 2 * LINE_SIDES);
+  return height >= LINE_MIN_HEIGHT && width >= LINE_MIN_WIDTH ? { width, height } : undefined;
 }
 
 /**
@@ -112,12 +149,13 @@ function sizesAt(factor: number): Record<TextRole, number> {
   return sizes;
 }
 
-function heightsAt(factor: number, density: number) {
+function heightsAt(factor: number, density: number, trends: boolean) {
   const size = sizesAt(factor);
   const line = (role: TextRole) => size[role] * LINE_EM + LINE_PIXELS / density;
   const band = Math.ceil(Math.max(BAND_MIN_HEIGHT, line('title') + 2 * BAND_PADDING));
-  // The prices' captions and digits, which need more than "Cargando Datos...".
-  const body = BODY_GAP + Math.max(line('caption') + line('price'), line('body'));
+  // The prices' captions, digits and trends, which need more than "Cargando Datos...".
+  const cell = line('caption') + line('price') + (trends ? line('trend') : 0);
+  const body = BODY_GAP + Math.max(cell, line('body'));
   // The time of the quote above the status, beside "Actualizar".
   const footer = Math.ceil(Math.max(2 * line('small'), line('button')) + 2 * FOOTER_PADDING);
   return { band, body, footer, total: band + body + footer };

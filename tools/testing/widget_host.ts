@@ -28,6 +28,8 @@ export interface PlacedWidget {
   /** In dp; a 4 × 2 widget's when absent. */
   readonly width?: number;
   readonly height?: number;
+  /** The font scale of the widget's Configuration, which our patch of the library sends. */
+  readonly fontScale?: number;
 }
 
 const SCREEN = { screenHeightDp: 851, screenWidthDp: 393, density: 2.75, densityDpi: 440 };
@@ -52,7 +54,7 @@ const androidWidget = {
     return Promise.resolve(
       placed
         .filter((widget) => widget.widgetName === name)
-        .map((widget) => ({ ...SIZE, ...widget, screenInfo: SCREEN })),
+        .map((widget) => ({ ...SIZE, ...widget, screenInfo: screenInfo(widget) })),
     );
   },
   drawWidget() {
@@ -109,7 +111,7 @@ export const widgetHost = {
     AppRegistry.startHeadlessTask(taskId, TASK_KEY, {
       ...SIZE,
       ...widget,
-      screenInfo: SCREEN,
+      screenInfo: screenInfo(widget),
       widgetAction,
       ...(click && {
         clickAction: click.clickAction,
@@ -122,6 +124,11 @@ export const widgetHost = {
     return drawings.slice(before);
   },
 };
+
+// As the patched native side sends it; without a font scale, as the library's own does.
+function screenInfo({ fontScale }: PlacedWidget) {
+  return fontScale === undefined ? SCREEN : { ...SCREEN, fontScale };
+}
 
 /** The nodes of a tree, depth first, in drawing order. */
 export function nodesOf(node: DrawnNode): DrawnNode[] {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-// The widget library's click path as installed: our patch is on it, and the patched Java compiles
-// and sends each tap as it should. No Android platform jar is at hand, so the library's class is
+// The widget library's click path and screen info as installed: our patch is on them, and the
+// patched Java compiles, sends each tap as it should and hands a widget task the font scale. No Android platform jar is at hand, so the library's class is
 // compiled against small stand-ins for the Android and React Native types it uses (stubs/, each
 // written from the documented signature) and run with them; without a JDK that part is skipped.
 import { spawnSync } from 'node:child_process';
@@ -50,6 +50,7 @@ describe('the widget library carries our patch', () => {
 (hasJdk ? describe : describe.skip)('each tap of the patched widget, compiled and run', () => {
   interface Click {
     case: string;
+    screenInfo?: Record<string, number>;
     kind: 'activity' | 'broadcast';
     requestCode: number;
     immutable: boolean;
@@ -78,6 +79,7 @@ describe('the widget library carries our patch', () => {
         '-sourcepath',
         path.join(here, 'stubs'),
         path.join(SOURCES, 'RNWidget.java'),
+        path.join(SOURCES, 'RNWidgetUtil.java'),
         path.join(SOURCES, 'builder/ClickableView.java'),
         path.join(here, 'check/com/reactnativeandroidwidget/WidgetClickCheck.java'),
       ],
@@ -130,16 +132,37 @@ describe('the widget library carries our patch', () => {
   });
 
   test.each([
-    ['refresh', 'REFRESH'],
+    ['refresh', 'REFRESH', 'rnwidget:7/0'],
     // Nothing to start: the library's receiver gets the tap, as before.
-    ['open the app, no launcher activity', 'OPEN_APP'],
-    ['open a link without its uri', 'OPEN_URI'],
-  ])('%s stays a broadcast to the widget provider', (name, clickAction) => {
-    expect(clicks.get(name)).toMatchObject({
-      kind: 'broadcast',
-      action: 'bo.velmora.app.WIDGET_CLICK',
-      component: 'bo.velmora.app.widget.Velmora',
-      extras: { clickAction, widgetId: 7 },
+    ['open the app, no launcher activity', 'OPEN_APP', 'rnwidget:7/0'],
+    ['open a link without its uri', 'OPEN_URI', 'rnwidget:7/0'],
+    // Its own intent: a PendingIntent's identity leaves the extras out.
+    ['refresh, from another area', 'REFRESH', 'rnwidget:7/3'],
+  ])(
+    '%s stays a broadcast to the widget provider, immutable, one per widget',
+    (name, clickAction, data) => {
+      expect(clicks.get(name)).toEqual({
+        case: name,
+        kind: 'broadcast',
+        requestCode: 7,
+        immutable: true,
+        mutable: false,
+        action: 'bo.velmora.app.WIDGET_CLICK',
+        data,
+        component: 'bo.velmora.app.widget.Velmora',
+        newTask: false,
+        extras: { clickAction, widgetId: 7 },
+      });
+    },
+  );
+
+  test("a widget task's screen info carries the font scale of the widget's own Configuration", () => {
+    expect(clicks.get('screen info')?.screenInfo).toEqual({
+      density: 2.75,
+      densityDpi: 440,
+      fontScale: 1.2999999523162842,
+      screenHeightDp: 851,
+      screenWidthDp: 393,
     });
   });
 });

@@ -1,9 +1,14 @@
 package com.reactnativeandroidwidget;
 
 import android.app.PendingIntent;
+import android.appwidget.AppWidgetManager;
+import android.appwidget.AppWidgetProviderInfo;
 import android.content.ComponentName;
 import android.content.Intent;
 import android.content.pm.PackageManager;
+import android.content.res.Configuration;
+import android.content.res.Resources;
+import android.util.DisplayMetrics;
 import android.view.View;
 import android.widget.RemoteViews;
 import com.facebook.react.bridge.ReactApplicationContext;
@@ -15,7 +20,8 @@ import java.util.Map;
 
 /**
  * Registers one clickable area per case through the library's own click path and prints, as JSON
- * lines, how each tap would be sent: the PendingIntent's kind, flags and intent.
+ * lines, how each tap would be sent: the PendingIntent's kind, flags and intent. Then prints the
+ * screen info a widget task receives.
  */
 public final class WidgetClickCheck {
     private static final String PACKAGE = "bo.velmora.app";
@@ -23,24 +29,37 @@ public final class WidgetClickCheck {
     private static final int AREA = 1;
 
     public static void main(String[] args) throws Exception {
+        AppWidgetProviderInfo provider = new AppWidgetProviderInfo();
+        provider.provider = new ComponentName(PACKAGE, PACKAGE + ".widget.Velmora");
+        AppWidgetManager.installedProviders.add(provider);
+
         Intent launch = new Intent(Intent.ACTION_MAIN);
-        launch.setComponent(new ComponentName(null, PACKAGE + ".MainActivity"));
+        launch.setComponent(new ComponentName(PACKAGE, PACKAGE + ".MainActivity"));
         launch.setFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
 
         print("open the app", tap(launch, "OPEN_APP", new HashMap<>()));
         print("open the app, no launcher activity", tap(null, "OPEN_APP", new HashMap<>()));
         print("refresh", tap(launch, "REFRESH", new HashMap<>()));
+        print("refresh, from another area", tap(launch, "REFRESH", new HashMap<>(), "3"));
         Map<String, String> uri = new HashMap<>();
         uri.put("uri", "https://velmora.bo/");
         print("open a link", tap(launch, "OPEN_URI", uri));
         print("open a link without its uri", tap(launch, "OPEN_URI", new HashMap<>()));
+
+        System.out.println("{\"case\":\"screen info\",\"screenInfo\":"
+            + json(RNWidgetUtil.getScreenInfo(new App(launch)).toHashMap()) + "}");
     }
 
     private static PendingIntent tap(Intent launchIntent, String clickAction, Map<String, String> data)
         throws Exception {
+        return tap(launchIntent, clickAction, data, "0");
+    }
+
+    private static PendingIntent tap(
+        Intent launchIntent, String clickAction, Map<String, String> data, String areaId) throws Exception {
         RNWidget widget = new RNWidget(new App(launchIntent), null, "Velmora");
         RemoteViews views = new RemoteViews(PACKAGE, R.layout.rn_widget_clickable);
-        ClickableView area = new ClickableView("0", new View(), clickAction, new ClickData(data));
+        ClickableView area = new ClickableView(areaId, new View(), clickAction, new ClickData(data));
         Method register = RNWidget.class.getDeclaredMethod(
             "registerClickTask", int.class, ClickableView.class, RemoteViews.class, Integer.class);
         register.setAccessible(true);
@@ -71,7 +90,15 @@ public final class WidgetClickCheck {
 
     private static String json(Object value) {
         if (value == null) return "null";
-        if (value instanceof Integer) return value.toString();
+        if (value instanceof Number) return value.toString();
+        if (value instanceof Map) {
+            StringBuilder members = new StringBuilder();
+            for (Map.Entry<?, ?> member : new java.util.TreeMap<>((Map<?, ?>) value).entrySet()) {
+                if (members.length() > 0) members.append(',');
+                members.append(quote(member.getKey().toString())).append(':').append(json(member.getValue()));
+            }
+            return "{" + members + "}";
+        }
         return quote(value.toString());
     }
 
@@ -89,6 +116,19 @@ public final class WidgetClickCheck {
         @Override
         public String getPackageName() {
             return PACKAGE;
+        }
+
+        // A phone's screen whose user has raised the font size to 1.3.
+        @Override
+        public Resources getResources() {
+            Configuration configuration = new Configuration();
+            configuration.screenHeightDp = 851;
+            configuration.screenWidthDp = 393;
+            configuration.fontScale = 1.3f;
+            DisplayMetrics metrics = new DisplayMetrics();
+            metrics.density = 2.75f;
+            metrics.densityDpi = 440;
+            return new Resources(configuration, metrics);
         }
 
         @Override

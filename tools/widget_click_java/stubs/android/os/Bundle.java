@@ -7,6 +7,10 @@ public final class Bundle implements Parcelable {
 
     public void putInt(String key, int value) {}
 
+    public int getInt(String key, int defaultValue) {
+        return defaultValue;
+    }
+
     public void putFloat(String key, float value) {}
 
     public void putBundle(String key, Bundle value) {}

@@ -5,7 +5,7 @@ import java.util.Map;
 
 public class Arguments {
     public static WritableMap createMap() {
-        return null;
+        return new JavaOnlyMap();
     }
 
     public static WritableArray createArray() {
