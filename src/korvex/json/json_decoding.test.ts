@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { decodeJson } from './json_decoding';
-import { MAX_JSON_DEPTH } from './json_value';
 
 describe('decodeJson', () => {
   test.each([
@@ -28,6 +27,7 @@ describe('decodeJson', () => {
     '1 2',
     '"a',
     '"\t"',
+    '"\u001f"',
     '"\\x"',
     '"\\u12"',
     '\u00a01',
@@ -98,12 +98,19 @@ describe('decodeJson', () => {
     expect([...(map.get('__proto__') as Map<string, unknown>).keys()]).toEqual(['b', 'a']);
   });
 
-  test('refuses nesting beyond its limit instead of exhausting the stack', () => {
+  test('reads any depth without exhausting the stack, and still refuses a broken one', () => {
     const nested = (depth: number, open: string, close: string) =>
       open.repeat(depth) + '0' + close.repeat(depth);
-    expect(decodeJson(nested(MAX_JSON_DEPTH, '[', ']'))).toBeDefined();
-    expect(decodeJson(nested(MAX_JSON_DEPTH + 1, '[', ']'))).toBeUndefined();
-    expect(decodeJson(nested(100_000, '[', ']'))).toBeUndefined();
-    expect(decodeJson(nested(100_000, '{"a":', '}'))).toBeUndefined();
+    const depthOf = (value: unknown): number => {
+      let depth = 0;
+      for (let at = value; at instanceof Map || Array.isArray(at); depth += 1) {
+        at = at instanceof Map ? at.get('a') : at[0];
+      }
+      return depth;
+    };
+    expect(depthOf(decodeJson(nested(100_000, '[', ']')))).toBe(100_000);
+    expect(depthOf(decodeJson(nested(100_000, '{"a":', '}')))).toBe(100_000);
+    expect(decodeJson(nested(100_000, '[', ']') + ']')).toBeUndefined();
+    expect(decodeJson(nested(100_000, '[', ']').slice(0, -1))).toBeUndefined();
   });
 });
