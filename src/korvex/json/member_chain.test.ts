@@ -2,11 +2,11 @@ import * as fc from 'fast-check';
 
 import { decodeJson } from './json_decoding';
 import { createEvaluator } from './json_path_engine';
-import { type JsonValue, MAX_JSON_DEPTH } from './json_value';
+import type { JsonValue } from './json_value';
 import { FOREIGN, memberChain, walkMembers } from './member_chain';
 
 // The full evaluator, loaded at once whatever the platform.
-const evaluateJsonPath = createEvaluator(MAX_JSON_DEPTH);
+const evaluateJsonPath = createEvaluator();
 
 describe('memberChain', () => {
   test.each<[string, string[]]>([
