@@ -125,6 +125,37 @@ describe('JSONPath compliance suite', () => {
   );
 });
 
+// Paths the suite lacks, where the walk and the evaluator could part: both must give the same
+// value, or both refuse the path.
+describe('the walk and the evaluator beyond the suite', () => {
+  const document = json(
+    '{"\\u0000": [1], "\\u001f": {"a": 2}, " ": [3], "\\n": [4], "p99": 5, "\\u007f": 6}',
+  );
+  test.each([
+    "$['\\u0000']",
+    "$['\\u0000'][0]",
+    '$["\\u001f"]',
+    '$["\\u001F"].a',
+    "$['\\u0020']",
+    "$['\\u0020'][0]",
+    "$['\\n']",
+    "$['\\n'][0]",
+    "$['\\u007f']",
+    '$.p99',
+  ])('%j', (path) => {
+    const read = (lookup: () => unknown) => {
+      try {
+        return { value: lookup() };
+      } catch {
+        return 'refused';
+      }
+    };
+    expect(read(() => getJsonField(document, path))).toEqual(
+      read(() => evaluateJsonPath(document, path)),
+    );
+  });
+});
+
 // JSON equality: numbers by value whatever their representation, members in any order.
 function sameJson(a: unknown, b: unknown): boolean {
   const numeric = (value: unknown) => typeof value === 'number' || typeof value === 'bigint';
