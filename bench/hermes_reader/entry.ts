@@ -101,4 +101,9 @@ function measure(name: string, text: string): CaseFigures {
   return { name, bytes: text.length, readerMs: median(readerMs), parseMs: median(parseMs) };
 }
 
+// The phone's engine reads any depth as well: the reader keeps its containers on a list.
+const deep = `{"deep":${'['.repeat(100_000)}0${']'.repeat(100_000)},"data":{"compra_price":6.95}}`;
+if (!(decodeJson(deep) instanceof Map))
+  throw new Error('the reader refused a document 100,000 deep');
+
 print(JSON.stringify(CASES.map(([name, text]) => measure(name, text))));
