@@ -38,7 +38,6 @@ function readDocument(text: string): JsonValue {
   let list: JsonValue[] | undefined;
   let map: JsonObject | undefined;
   let key = '';
-  let depth = 0;
   let at = skipSpace(text, 0);
   // The code unit at `at`, carried along so that none is read twice.
   let char = text.charCodeAt(at);
@@ -113,7 +112,6 @@ function readDocument(text: string): JsonValue {
         lists.push(list);
         maps.push(map);
         keys.push(key);
-        depth += 1;
         if (isObject) {
           list = undefined;
           map = new Map();
@@ -137,12 +135,15 @@ function readDocument(text: string): JsonValue {
         at = skipSpace(text, at);
         char = text.charCodeAt(at);
       }
-      if (depth === 0) {
+      if (list !== undefined) {
+        list.push(value);
+      } else if (map !== undefined) {
+        map.set(key, value);
+      } else {
+        // The root value, which nothing may follow.
         if (at !== text.length) throw REJECTED;
         return value;
       }
-      if (list !== undefined) list.push(value);
-      else map?.set(key, value);
       if (char === COMMA) {
         at += 1;
         char = text.charCodeAt(at);
@@ -162,7 +163,6 @@ function readDocument(text: string): JsonValue {
       char = text.charCodeAt(at);
       // A container is a value of its own: JsonValue[] and JsonObject are both JsonValues.
       value = list ?? (map as JsonObject);
-      depth -= 1;
       list = lists.pop();
       map = maps.pop();
       key = keys.pop() ?? '';
