@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import * as fc from 'fast-check';
+
 import { decodeJson } from './json_decoding';
 
 describe('decodeJson', () => {
@@ -86,6 +88,31 @@ describe('decodeJson', () => {
       '\n\t[ 1 ,\r\n  { "a" :\t"b" } ]\n',
     ];
     for (const text of texts) expect(plain(decodeJson(text))).toEqual(JSON.parse(text));
+  });
+
+  test('reads every number as the platform does, exact integers apart', () => {
+    const digits = (most: number) =>
+      fc.array(fc.integer({ min: 0, max: 9 }), { minLength: 1, maxLength: most });
+    const decimal = fc
+      .tuple(fc.boolean(), digits(12), digits(12), fc.option(fc.integer({ min: -330, max: 330 })))
+      .map(([negative, whole, fraction, exponent]) => {
+        const integer = whole.join('').replace(/^0+(?=\d)/, '');
+        const power = exponent === null ? '' : `e${exponent}`;
+        return `${negative ? '-' : ''}${integer}.${fraction.join('')}${power}`;
+      });
+    fc.assert(
+      fc.property(decimal, (text) => {
+        expect(decodeJson(text)).toBe(Number(text));
+      }),
+      { numRuns: 5000 },
+    );
+    const int64 = fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n });
+    fc.assert(
+      fc.property(int64, (integer) => {
+        expect(decodeJson(String(integer))).toBe(integer);
+      }),
+      { numRuns: 5000 },
+    );
   });
 
   test('keeps members in document order and integers apart from doubles', () => {

@@ -4,8 +4,9 @@
 //
 // A phone's engine runs this as written, with no optimising compiler behind it: the hot paths
 // read code units into locals and return one value each (a tuple or a destructuring costs a
-// helper call and an allocation there), and they make an integer's bigint from a double when
-// its digits are exact in one.
+// helper call and an allocation there), numbers are read in the main loop, and a short number
+// is made from its digits (an integer's bigint from an exact double, a decimal by one division)
+// rather than from a slice of the text.
 
 import type { JsonObject, JsonValue } from './json_value';
 
