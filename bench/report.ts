@@ -1,5 +1,6 @@
 // Figures, ratios and the verdict on each budget.
 import type { AndroidExport } from './android_export';
+import type { HermesResult } from './hermes_reader';
 import type { ColdStart, PressRun, ResourceKind, SlowVisits } from './session';
 import type { WorkerFigures } from './targets';
 
@@ -35,6 +36,7 @@ export interface BenchResult {
   readonly slow: SlowResult;
   readonly worker: WorkerFigures;
   readonly android: AndroidExport;
+  readonly hermes: HermesResult;
 }
 
 export interface Verdict {
@@ -189,7 +191,7 @@ export function slowTable(slow: SlowResult): string[] {
  * budget is a ratio of two medians taken in the same run.
  */
 export function verdicts(result: BenchResult): Verdict[] {
-  const { plain, throttled, slow, android } = result;
+  const { plain, throttled, slow, android, hermes } = result;
   const prices = (start: ColdStart) => start.pricesMs;
   const splash = (start: ColdStart) => start.splashMs;
   const heap = Math.max(plain.app.press.heapGrowthBytes, throttled.app.press.heapGrowthBytes);
@@ -247,6 +249,43 @@ export function verdicts(result: BenchResult): Verdict[] {
     slowPrices(slow.floor, 'repeat'),
     1.2,
   );
+  budgets.push(...hermesBudgets(hermes));
+  return verdictLines(budgets);
+}
+
+/** The JSON reader on the Hermes VM: each text, the two medians and their ratio. */
+export function hermesTable(hermes: HermesResult): string[] {
+  return columns([
+    ['', 'size', 'reader', 'JSON.parse', 'reader ÷ JSON.parse'],
+    ...hermes.cases.map((figures) => [
+      figures.name,
+      figures.bytes >= 1000 ? kB(figures.bytes) : `${figures.bytes} B`,
+      msFine(figures.readerMs),
+      msFine(figures.parseMs),
+      times(figures.readerMs / figures.parseMs),
+    ]),
+  ]);
+}
+
+/** The Hermes budgets alone, for a run of that section by itself. */
+export function hermesVerdicts(hermes: HermesResult): Verdict[] {
+  return verdictLines(hermesBudgets(hermes));
+}
+
+// Each 1 MiB text is judged; a typical answer is printed for scale.
+const HERMES_READER_RATIO = 12;
+
+function hermesBudgets(hermes: HermesResult): [string, string, boolean][] {
+  return hermes.cases
+    .filter((figures) => figures.bytes >= 1024 * 1024)
+    .map((figures) => [
+      `Hermes ${hermes.version}, ${figures.name}: reader ÷ JSON.parse ≤ ${HERMES_READER_RATIO.toFixed(2)}`,
+      quotient(figures.readerMs, figures.parseMs),
+      figures.readerMs / figures.parseMs <= HERMES_READER_RATIO,
+    ]);
+}
+
+function verdictLines(budgets: readonly [string, string, boolean][]): Verdict[] {
   const lines = columns(
     budgets.map(([name, figure, held]) => [name, figure, held ? 'held' : 'missed']),
   );
@@ -355,6 +394,11 @@ function diff(app: number, floor: number): string {
 
 function ms(value: number): string {
   return `${value.toFixed(1)} ms`;
+}
+
+// Below a millisecond too: one decode of a small answer takes microseconds.
+function msFine(value: number): string {
+  return value >= 1 ? ms(value) : `${(value * 1000).toFixed(1)} µs`;
 }
 
 function ratio(app: number, floor: number): string {

@@ -2,7 +2,8 @@
 // Chromium (and, in the cold starts, the design floor), cold starts in turn, then presses of
 // "Actualizar" in five pages of each, side by side, in turn; unthrottled, then with the CPU slowed
 // four times; then first and repeat visits on a slow mobile link shaped at the server; and the
-// Android export's Hermes bundle.
+// Android export's Hermes bundle; last, the JSON reader on a Hermes VM (`npm run bench:hermes`
+// runs that section alone).
 // Exits non-zero when a budget is missed.
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
@@ -13,9 +14,11 @@ import { type Browser, chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, resolveChromium } from '@/tools/chromium';
 
 import { exportAndroid } from './android_export';
+import { hermesIntro, runHermesReader } from './hermes_reader';
 import {
   exportTable,
   frameworkTable,
+  hermesTable,
   type SlowResult,
   slowTable,
   type SuiteResult,
@@ -81,12 +84,17 @@ async function main(): Promise<void> {
     const plain = await suite(browser, { app, floor, framework, design }, 1);
     const throttled = await suite(browser, { app, floor, framework, design }, THROTTLED_RATE);
     const slow = await slowSuite(browser, { app, floor, framework }, THROTTLED_RATE);
-    const result = { plain, throttled, slow, worker: app.worker, android };
+    const chromiumVersion = browser.version();
+    // After the browser is done with the CPU: the VM's figures are ratios of its own.
+    await browser.close();
+    browser = undefined;
+    const hermes = await runHermesReader(workDir, progress);
+    const result = { plain, throttled, slow, worker: app.worker, android, hermes };
 
     console.log(
       `Velmora benchmark: the web export against bench/floor.html and the framework floor ` +
         `(and, in the cold starts, the design floor), ` +
-        `Chromium ${browser.version()}, ${VIEWPORT.width} × ${VIEWPORT.height}, ` +
+        `Chromium ${chromiumVersion}, ${VIEWPORT.width} × ${VIEWPORT.height}, ` +
         `${COLD_STARTS} cold starts each, unthrottled and throttled (in turn, ` +
         `fresh context, cache disabled); times from navigation start, median (min–max); ` +
         `then ${PRESSES} timed presses in each of ${PRESS_PAGES} pages, the three targets' pages ` +
@@ -115,6 +123,8 @@ async function main(): Promise<void> {
     for (const line of slowTable(slow)) console.log(`  ${line}`);
     console.log('\nthe exports');
     for (const line of exportTable(result)) console.log(`  ${line}`);
+    console.log(`\n${hermesIntro(hermes)}`);
+    for (const line of hermesTable(hermes)) console.log(`  ${line}`);
     console.log('\nbudgets');
     const results = verdicts(result);
     for (const { line } of results) console.log(`  ${line}`);

@@ -113,13 +113,25 @@ const cases: HostileCase[] = [
     outcome: nothingWritten,
   },
   {
-    name: 'JSON nested 100 000 deep',
+    name: 'a member nested 100 000 deep beside the data member',
+    answers: () => [
+      { body: `{"deep":${'['.repeat(100_000)}0${']'.repeat(100_000)},${dataMember(BIG)}}` },
+    ],
+    outcome: () => shown(BIG),
+  },
+  {
+    name: 'a price nested 100 000 deep',
     answers: () => [
       {
         body: `{"data":{"compra_price":${'['.repeat(100_000)}${']'.repeat(100_000)},"venta_price":"1"}}`,
       },
     ],
-    outcome: () => NULLS,
+    // The text form of the nested lists, whole.
+    outcome: () => ({
+      ...NULLS,
+      'buy-price': `${'['.repeat(100_000)}${']'.repeat(100_000)}`,
+      'sell-price': '1',
+    }),
   },
   {
     name: 'a body cut off by a connection reset',

@@ -3,15 +3,9 @@ import { readFileSync } from 'node:fs';
 import { COMPLIANCE_SUITE, findSharedFixture, HOW_TO_GET_FIXTURES } from '@/tools/shared_fixtures';
 
 import { decodeJson } from './json/json_decoding';
-import { createEvaluator } from './json/json_path_engine';
+import { createEvaluator, MAX_DESCENT_DEPTH } from './json/json_path_engine';
 import { memberChain } from './json/member_chain';
-import {
-  getJsonField,
-  type JsonValue,
-  loadJsonPathEvaluator,
-  MAX_JSON_DEPTH,
-  textForm,
-} from './korvex_util';
+import { getJsonField, type JsonValue, loadJsonPathEvaluator, textForm } from './korvex_util';
 
 function json(text: string): JsonValue {
   const value = decodeJson(text);
@@ -22,7 +16,7 @@ function json(text: string): JsonValue {
 const PRICE = '$.data.compra_price';
 
 // The full evaluator, loaded at once whatever the platform.
-const evaluateJsonPath = createEvaluator(MAX_JSON_DEPTH);
+const evaluateJsonPath = createEvaluator();
 
 // On the web the full evaluator arrives in the background; these tests want every expression.
 beforeAll(loadJsonPathEvaluator);
@@ -63,10 +57,20 @@ describe('getJsonField', () => {
     },
   );
 
-  test('descends through the deepest decodable document', () => {
-    const deepest = json('['.repeat(MAX_JSON_DEPTH) + '0' + ']'.repeat(MAX_JSON_DEPTH));
-    expect(getJsonField(deepest, '$..*')).toHaveLength(MAX_JSON_DEPTH);
+  test('reads a price beside a member 100,000 deep', () => {
+    const document = json(
+      `{"deep": ${'['.repeat(100_000)}0${']'.repeat(100_000)}, "data": {"compra_price": 6.95}}`,
+    );
+    expect(getJsonField(document, PRICE)).toBe(6.95);
+    expect(getJsonField(document, '$.data.*')).toBe(6.95);
+  });
+
+  test('descends as deep as its bound, and past it throws the recursion limit', () => {
+    const nested = (depth: number) => json('['.repeat(depth) + '0' + ']'.repeat(depth));
+    const deepest = nested(MAX_DESCENT_DEPTH);
+    expect(getJsonField(deepest, '$..*')).toHaveLength(MAX_DESCENT_DEPTH);
     expect(getJsonField(deepest, '$..[?@ == 0]')).toBe(0n);
+    expect(() => getJsonField(nested(100_000), '$..*')).toThrow(/recursion limit/);
   });
 });
 
@@ -119,6 +123,37 @@ describe('JSONPath compliance suite', () => {
       expect(getJsonField(document, selector)).toBe(evaluateJsonPath(document, selector));
     },
   );
+});
+
+// Paths the suite lacks, where the walk and the evaluator could part: both must give the same
+// value, or both refuse the path.
+describe('the walk and the evaluator beyond the suite', () => {
+  const document = json(
+    '{"\\u0000": [1], "\\u001f": {"a": 2}, " ": [3], "\\n": [4], "p99": 5, "\\u007f": 6}',
+  );
+  test.each([
+    "$['\\u0000']",
+    "$['\\u0000'][0]",
+    '$["\\u001f"]',
+    '$["\\u001F"].a',
+    "$['\\u0020']",
+    "$['\\u0020'][0]",
+    "$['\\n']",
+    "$['\\n'][0]",
+    "$['\\u007f']",
+    '$.p99',
+  ])('%j', (path) => {
+    const read = (lookup: () => unknown) => {
+      try {
+        return { value: lookup() };
+      } catch {
+        return 'refused';
+      }
+    };
+    expect(read(() => getJsonField(document, path))).toEqual(
+      read(() => evaluateJsonPath(document, path)),
+    );
+  });
 });
 
 // JSON equality: numbers by value whatever their representation, members in any order.

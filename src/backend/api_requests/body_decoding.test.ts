@@ -11,6 +11,13 @@ describe('bodyText', () => {
     ['UTF-8 by its name', 'application/json; charset=utf-8', utf8('é€😀'), 'é€😀'],
     ['UTF-8 in any case, quoted', 'application/json;charset="UTF-8"', utf8('é'), 'é'],
     ['UTF-8 by its alias', 'application/json; charset=CSUTF8', utf8('é'), 'é'],
+    // The JSON decoder refuses it there.
+    [
+      'UTF-8 keeps a byte order mark',
+      'application/json; charset=utf-8',
+      bytes(0xef, 0xbb, 0xbf, 0x31),
+      '\ufeff1',
+    ],
     [
       '"utf8" is not a name of UTF-8',
       'application/json; charset=utf8',

@@ -1,8 +1,7 @@
 // Natively the evaluator is part of the app's one bundle, there from the start.
 import { createEvaluator, type Evaluate } from './json_path_engine';
-import { MAX_JSON_DEPTH } from './json_value';
 
-const evaluate = createEvaluator(MAX_JSON_DEPTH);
+const evaluate = createEvaluator();
 
 /** The full evaluator if it has been loaded; natively always. */
 export function loadedEvaluator(): Evaluate | undefined {

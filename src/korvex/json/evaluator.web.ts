@@ -2,7 +2,6 @@
 // their paths are member chains (member_chain.ts).
 import { loadWithRetry } from '../nav/retrying_load';
 import type { Evaluate } from './json_path_engine';
-import { MAX_JSON_DEPTH } from './json_value';
 
 let loaded: Evaluate | undefined;
 let arriving: Promise<Evaluate> | undefined;
@@ -15,7 +14,7 @@ export function loadedEvaluator(): Evaluate | undefined {
 /** Loads the full evaluator once, trying again until it arrives; never rejects. */
 export function loadEvaluator(): Promise<Evaluate> {
   arriving ??= loadWithRetry(() => import('./json_path_engine')).then((engine) => {
-    loaded = engine.createEvaluator(MAX_JSON_DEPTH);
+    loaded = engine.createEvaluator();
     return loaded;
   });
   return arriving;

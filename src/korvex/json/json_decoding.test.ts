@@ -1,6 +1,7 @@
 /** @jest-environment node */
+import * as fc from 'fast-check';
+
 import { decodeJson } from './json_decoding';
-import { MAX_JSON_DEPTH } from './json_value';
 
 describe('decodeJson', () => {
   test.each([
@@ -28,6 +29,7 @@ describe('decodeJson', () => {
     '1 2',
     '"a',
     '"\t"',
+    '"\u001f"',
     '"\\x"',
     '"\\u12"',
     '\u00a01',
@@ -88,6 +90,31 @@ describe('decodeJson', () => {
     for (const text of texts) expect(plain(decodeJson(text))).toEqual(JSON.parse(text));
   });
 
+  test('reads every number as the platform does, exact integers apart', () => {
+    const digits = (most: number) =>
+      fc.array(fc.integer({ min: 0, max: 9 }), { minLength: 1, maxLength: most });
+    const decimal = fc
+      .tuple(fc.boolean(), digits(12), digits(12), fc.option(fc.integer({ min: -330, max: 330 })))
+      .map(([negative, whole, fraction, exponent]) => {
+        const integer = whole.join('').replace(/^0+(?=\d)/, '');
+        const power = exponent === null ? '' : `e${exponent}`;
+        return `${negative ? '-' : ''}${integer}.${fraction.join('')}${power}`;
+      });
+    fc.assert(
+      fc.property(decimal, (text) => {
+        expect(decodeJson(text)).toBe(Number(text));
+      }),
+      { numRuns: 5000 },
+    );
+    const int64 = fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n });
+    fc.assert(
+      fc.property(int64, (integer) => {
+        expect(decodeJson(String(integer))).toBe(integer);
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
   test('keeps members in document order and integers apart from doubles', () => {
     const value = decodeJson('{"10": 7, "2": 7.0, "__proto__": {"b": [], "a": {}}}');
     expect(value).toBeInstanceOf(Map);
@@ -98,12 +125,19 @@ describe('decodeJson', () => {
     expect([...(map.get('__proto__') as Map<string, unknown>).keys()]).toEqual(['b', 'a']);
   });
 
-  test('refuses nesting beyond its limit instead of exhausting the stack', () => {
+  test('reads any depth without exhausting the stack, and still refuses a broken one', () => {
     const nested = (depth: number, open: string, close: string) =>
       open.repeat(depth) + '0' + close.repeat(depth);
-    expect(decodeJson(nested(MAX_JSON_DEPTH, '[', ']'))).toBeDefined();
-    expect(decodeJson(nested(MAX_JSON_DEPTH + 1, '[', ']'))).toBeUndefined();
-    expect(decodeJson(nested(100_000, '[', ']'))).toBeUndefined();
-    expect(decodeJson(nested(100_000, '{"a":', '}'))).toBeUndefined();
+    const depthOf = (value: unknown): number => {
+      let depth = 0;
+      for (let at = value; at instanceof Map || Array.isArray(at); depth += 1) {
+        at = at instanceof Map ? at.get('a') : at[0];
+      }
+      return depth;
+    };
+    expect(depthOf(decodeJson(nested(100_000, '[', ']')))).toBe(100_000);
+    expect(depthOf(decodeJson(nested(100_000, '{"a":', '}')))).toBe(100_000);
+    expect(decodeJson(nested(100_000, '[', ']') + ']')).toBeUndefined();
+    expect(decodeJson(nested(100_000, '[', ']').slice(0, -1))).toBeUndefined();
   });
 });

@@ -1,41 +1,32 @@
-// The full JSONPath evaluator (RFC 9535) over the decoded JSON tree, with each path compiled once.
+// The full JSONPath evaluator (RFC 9535) over the decoded JSON tree.
 
-// The decoder's limits come from the caller: whatever this chunk imports that the app's other
-// code also does becomes a web chunk of its own, one request more.
-import { JSONPathEnvironment, type JSONPathQuery, type JSONValue } from 'json-p3';
+// Whatever this chunk imports that the app's other code also does becomes a web chunk of its
+// own, one request more: it imports nothing of ours.
+import { JSONPathEnvironment, type JSONValue } from 'json-p3';
 
 export type Evaluate = (document: unknown, path: string) => unknown;
 
 /**
- * `getJsonField` (json_path.ts) for any expression, over documents nested up to `maxDepth`
- * containers deep.
+ * How deep a descendant segment ("..") goes before the lookup throws the evaluator's
+ * recursion-limit error. Decoded documents may nest far deeper; the evaluator walks descendants
+ * by nested generators, whose stack and time grow with the depth, so it is the one reader of
+ * the tree that keeps a bound.
  */
-export function createEvaluator(maxDepth: number): Evaluate {
-  // A scalar inside the deepest container sits at descent depth maxDepth + 1; the evaluator's
-  // limit must stay above it.
-  const environment = new JSONPathEnvironment({ maxRecursionDepth: maxDepth + 2 });
-  // The app reads the same few paths from every answer, so each is parsed once. The bound only
-  // guards against a caller that builds paths from data.
-  const compiledPaths = new Map<string, JSONPathQuery>();
-  const compiled = (path: string): JSONPathQuery => {
-    let query = compiledPaths.get(path);
-    if (query === undefined) {
-      query = environment.compile(path);
-      if (compiledPaths.size >= MAX_COMPILED_PATHS) compiledPaths.clear();
-      compiledPaths.set(path, query);
-    }
-    return query;
-  };
+export const MAX_DESCENT_DEPTH = 512;
+
+/** `getJsonField` (json_path.ts) for any expression, each parsed anew at every call. */
+export function createEvaluator(): Evaluate {
+  // A scalar inside the deepest container sits at descent depth MAX_DESCENT_DEPTH + 1; the
+  // evaluator's limit must stay above it.
+  const environment = new JSONPathEnvironment({ maxRecursionDepth: MAX_DESCENT_DEPTH + 2 });
   return (document, path) => {
-    const nodes = compiled(path).query(viewOf(document) as JSONValue).nodes;
+    const nodes = environment.query(path, viewOf(document) as JSONValue).nodes;
     const [first] = nodes;
     if (first === undefined) return undefined;
     if (nodes.length === 1) return valueAt(document, first.location);
     return nodes.map((node) => valueAt(document, node.location));
   };
 }
-
-const MAX_COMPILED_PATHS = 64;
 
 // The evaluator reads plain objects and numbers, so it sees our tree through a
 // read-only view: Maps as objects, integers as numbers. Matches are taken back out

@@ -1,5 +1,5 @@
 import { decodeJson } from './json_decoding';
-import { MAX_JSON_DEPTH, textForm } from './json_value';
+import { textForm } from './json_value';
 
 describe('textForm of decoded JSON', () => {
   test.each([
@@ -36,9 +36,9 @@ describe('textForm of decoded JSON', () => {
     expect(textForm(undefined)).toBe('null');
   });
 
-  test('the deepest decodable document and a far deeper value do not exhaust the stack', () => {
-    const deepest = decodeJson('['.repeat(MAX_JSON_DEPTH) + '0' + ']'.repeat(MAX_JSON_DEPTH));
-    expect(textForm(deepest)).toBe('['.repeat(MAX_JSON_DEPTH) + '0' + ']'.repeat(MAX_JSON_DEPTH));
+  test('a document and a value 100,000 deep do not exhaust the stack', () => {
+    const deep = decodeJson('['.repeat(100_000) + '{"k": 0}' + ']'.repeat(100_000));
+    expect(textForm(deep)).toBe('['.repeat(100_000) + '{k: 0}' + ']'.repeat(100_000));
 
     let built: unknown = new Map([['k', 1n]]);
     for (let level = 0; level < 100_000; level++) built = [built];

@@ -15,12 +15,6 @@ export type JsonValue = null | boolean | string | number | bigint | JsonValue[] 
 export type JsonObject = Map<string, JsonValue>;
 
 /**
- * The deepest nesting of arrays and objects that the decoder accepts. Consumers that
- * recurse over decoded values may rely on it.
- */
-export const MAX_JSON_DEPTH = 512;
-
-/**
  * The text form of any value: "null" for absent and null, a text unchanged, integers
  * in decimal digits, doubles in their shortest round-trip form, lists as "[a, b]" and
  * maps as "{k: v}" in member order.

@@ -2,17 +2,19 @@ import * as fc from 'fast-check';
 
 import { decodeJson } from './json_decoding';
 import { createEvaluator } from './json_path_engine';
-import { type JsonValue, MAX_JSON_DEPTH } from './json_value';
+import type { JsonValue } from './json_value';
 import { FOREIGN, memberChain, walkMembers } from './member_chain';
 
 // The full evaluator, loaded at once whatever the platform.
-const evaluateJsonPath = createEvaluator(MAX_JSON_DEPTH);
+const evaluateJsonPath = createEvaluator();
 
 describe('memberChain', () => {
   test.each<[string, string[]]>([
     ['$', []],
     ['$.data.compra_price', ['data', 'compra_price']],
     ['$._1.a2', ['_1', 'a2']],
+    ['$.p99.a0123456789', ['p99', 'a0123456789']],
+    ['$.AZaz', ['AZaz']],
     ['$.ñandú.☺', ['ñandú', '☺']],
     ['$.𝄞', ['𝄞']],
     ["$['a b']", ['a b']],
@@ -49,6 +51,8 @@ describe('memberChain', () => {
     ["$['\\uDD1E']", 'an escaped low surrogate alone'],
     ["$['\\uD834']", 'an escaped high surrogate alone'],
     ["$['\\uD834\\u0041']", 'a high surrogate before a non-surrogate'],
+    ["$['\\u0000']", 'an escaped control character, which the evaluator refuses'],
+    ['$["\\u001F"]', 'an escaped control character, which the evaluator refuses'],
     ["$['\u0007']", 'a raw control character'],
     ["$['\ud834']", 'a raw lone surrogate'],
     ['$.\ud834', 'a raw lone surrogate'],
@@ -98,6 +102,9 @@ describe('the walk against the evaluator', () => {
     '\\x',
     '\\u',
     '\\u00e9',
+    '\\u0000',
+    '\\u001f',
+    '\\u0020',
     '\\uD834',
     '\\uDD1E',
     '\\uDC00',

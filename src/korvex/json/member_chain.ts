@@ -7,6 +7,11 @@
  * undefined. It accepts "$" followed by segments, each either "." with a member-name shorthand
  * or a bracket holding exactly one quoted name ("['x']", "[\"x\"]", escapes as RFC 9535 allows
  * them), with no blank space anywhere. Everything else, valid or not, is left to the evaluator.
+ *
+ * One rule is the evaluator's, not the RFC's: a control character may be written with its
+ * simple escape ("\n") but not as "\u0000" to "\u001f", which the evaluator refuses. Taking
+ * those here would make a path valid or not by what follows it ("$['\u0000']" against
+ * "$['\u0000'][0]").
  */
 export function memberChain(path: string): string[] | undefined {
   if (path.charCodeAt(0) !== DOLLAR) return undefined;
@@ -136,7 +141,7 @@ function escaped(
   if (simple !== undefined) return { text: simple, end: at + 1 };
   if (letter !== 'u') return undefined;
   const unit = hexUnit(path, at + 1);
-  if (unit === undefined || (unit >= 0xdc00 && unit <= 0xdfff)) return undefined;
+  if (unit === undefined || unit < 0x20 || (unit >= 0xdc00 && unit <= 0xdfff)) return undefined;
   if (unit < 0xd800 || unit > 0xdbff) return { text: String.fromCharCode(unit), end: at + 5 };
   if (path[at + 5] !== '\\' || path[at + 6] !== 'u') return undefined;
   const low = hexUnit(path, at + 7);

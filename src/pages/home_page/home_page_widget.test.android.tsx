@@ -26,6 +26,21 @@ describe('HomePageWidget on Android', () => {
     await screen.unmountAsync();
   });
 
+  it('shows the prices of an answer that carries a member 100,000 deep beside them', async () => {
+    const deep = `${'['.repeat(100_000)}0${']'.repeat(100_000)}`;
+    service.enqueue({
+      body:
+        `{"deep": ${deep}, "data": {"compra_price": 6.95, "venta_price": "6.90", ` +
+        `"timestamp": "2026-03-01T09:00:00Z"}}`,
+    });
+    await renderPage();
+    await waitFor(() => expect(screen.getByTestId('buy-price').props.value).toBe('6.95'));
+    expect(screen.getByTestId('sell-price').props.value).toBe('6.90');
+    expect(screen.getByTestId('buy-timestamp').props.value).toBe('2026-03-01T09:00:00Z');
+    expect(screen.getByTestId('sell-timestamp').props.value).toBe('2026-03-01T09:00:00Z');
+    await screen.unmountAsync();
+  });
+
   it('casts the app bar shadow with elevation 2, which every Android version draws', async () => {
     service.enqueue({ hang: true });
     await renderPage();
