@@ -30,7 +30,7 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 function nodeAfterSourcing(machineNode: string, cache: string): string {
   const script = path.join(REPO_ROOT, 'tools', 'use_node.sh');
   return execFileSync('bash', ['-c', `. "${script}" >/dev/null && command -v node`], {
-    env: { PATH: `${machineNode}:/usr/bin:/bin`, XDG_CACHE_HOME: cache, HOME: dir },
+    env: { ...process.env, PATH: `${machineNode}:/usr/bin:/bin`, XDG_CACHE_HOME: cache, HOME: dir },
     encoding: 'utf8',
   }).trim();
 }
