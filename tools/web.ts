@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { givenSetting } from '../app.config';
+import { onFirstFreePort } from './first_free_port';
 import { type PriceService, startPriceService } from './price_service/price_service';
 import { checkSettings } from './settings_check';
 import { exportKey, keepExport, restoreExport } from './web_export/export_cache';
@@ -110,12 +111,7 @@ async function listen(port: number | undefined, webRoot: string): Promise<PriceS
       );
     }
   }
-  try {
-    return await startPriceService({ port: DEFAULT_PORT, webRoot });
-  } catch (error) {
-    if (!isBusy(error)) throw error;
-    return startPriceService({ port: 0, webRoot });
-  }
+  return onFirstFreePort(DEFAULT_PORT, (free) => startPriceService({ port: free, webRoot }));
 }
 
 function isBusy(error: unknown): boolean {
