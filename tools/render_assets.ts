@@ -186,10 +186,7 @@ function pointShellAtLogo(svg: Buffer): void {
   if (!SHELL_COLOR.test(html)) throw new Error(`${SHELL}: no splash colour to update`);
   const url = `/assets/assets/images/velmora.${createHash('md5').update(svg).digest('hex')}.svg`;
   const color = BRAND_BACKGROUND.toLowerCase();
-  fs.writeFileSync(
-    SHELL,
-    html.replace(SHELL_LOGO_URL, url).replace(SHELL_COLOR, color),
-  );
+  fs.writeFileSync(SHELL, html.replace(SHELL_LOGO_URL, url).replace(SHELL_COLOR, color));
   console.log(`public/index.html splash logo ${url}, colour ${color}`);
 }
 
