@@ -32,7 +32,8 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
   const slots = Math.max(1, Math.min(config.workers, files));
   const exports: WorkerExport[] = [];
   // Metro takes 10 s or more per export: say so, or the run looks hung between Jest and the tests.
-  console.log(`Exporting the web app for the browser tests: ${slots} export(s), one per worker...`);
+  const count = slots === 1 ? 'one export' : `${slots} exports, one per worker`;
+  console.log(`Exporting the web app for the browser tests: ${count}...`);
   for (let index = 0; index < slots; index += 1) {
     const { result, seconds } = await withExportProgress(() =>
       makeExport(root, `web-${index}`, exports),
