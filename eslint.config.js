@@ -10,7 +10,16 @@ if (!reactHooks) throw new Error('eslint-config-expo no longer brings eslint-plu
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'test-results/*',
+      'playwright-report/*',
+      // eslint-config-expo's pattern for web files, "*.web.*", takes in the web pass's tsconfig.
+      'tsconfig.web.json',
+    ],
   },
   {
     plugins: { 'simple-import-sort': simpleImportSort },

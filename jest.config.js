@@ -1,7 +1,11 @@
 /** Unit and component tests; browser tests live in e2e/ and run under Playwright. */
 const SLOW = ['<rootDir>/tools/android_export.test.ts', '<rootDir>/tools/android_prebuild.test.ts'];
 // Hooks rendered through React Native's test renderer, like the component tests: Android only.
-const RN_RENDERER = ['<rootDir>/src/korvex/widgets/press_guard.test.ts'];
+// Outside React Native's test environment the renderer prints its deprecation on every render.
+const RN_RENDERER = [
+  '<rootDir>/src/korvex/widgets/press_guard.test.ts',
+  '<rootDir>/src/pages/home_page/home_column.test.ts',
+];
 
 const shared = {
   testPathIgnorePatterns: [

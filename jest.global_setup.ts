@@ -1,4 +1,8 @@
-import { COMPLIANCE_SUITE, findSharedFixture, HOW_TO_GET_FIXTURES } from './tools/shared_fixtures';
+import {
+  COMPLIANCE_SUITE,
+  findSharedFixture,
+  missingFixtureMessage,
+} from './tools/shared_fixtures';
 
 const SUITE_TEST = 'src/korvex/korvex_util.test.ts';
 
@@ -8,7 +12,8 @@ export default function globalSetup(globalConfig: { testPathPattern?: string }):
   if (pattern && !new RegExp(pattern, 'i').test(SUITE_TEST)) return;
   if (findSharedFixture(COMPLIANCE_SUITE) !== undefined) return;
   process.stderr.write(
-    `Skipping the JSONPath compliance suite (703 cases of ${SUITE_TEST}): ` +
-      `${COMPLIANCE_SUITE} not found; ${HOW_TO_GET_FIXTURES}.\n`,
+    `Skipping the JSONPath compliance suite (703 cases of ${SUITE_TEST}, which Jest counts as ` +
+      `one skipped test in each project that runs it, web and android): ` +
+      `${missingFixtureMessage(COMPLIANCE_SUITE)}.\n`,
   );
 }

@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, test, watchProblems } from './support/fixtures';
 
 test.describe('the harness', () => {
   test('serves the app on unknown paths and answers prices on the same origin', async ({
@@ -29,14 +29,27 @@ test.describe('the harness', () => {
     expect(priceService.requests()).toHaveLength(1);
   });
 
-  test('fails a test on an uncaught page error (expected to fail)', async ({ page }) => {
-    test.fail();
-    await page.goto('/');
-    await page.evaluate(() =>
+  // The watcher the `page` fixture fails a test by, on a page of its own: a deliberate error on
+  // the fixture's page would fail this test.
+  test('records an uncaught page error and a console error that is not allowed', async ({
+    browser,
+    priceService,
+  }) => {
+    const page = await browser.newPage({ baseURL: priceService.url });
+    const problems = watchProblems(page, ['tolerated']);
+    await page.goto('/metadata.json');
+    await page.evaluate(() => {
+      console.error('tolerated');
+      console.error('unexpected');
       setTimeout(() => {
         throw new Error('deliberate');
-      }),
-    );
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      });
+    });
+    await expect.poll(() => problems.length).toBe(2);
+    expect(problems).toEqual([
+      expect.stringMatching(/^console error: unexpected/),
+      expect.stringMatching(/^page error: Error: deliberate/),
+    ]);
+    await page.close();
   });
 });

@@ -11,6 +11,7 @@ import {
   type PriceService,
   startPriceService,
 } from '@/tools/price_service/price_service';
+import { withExportProgress } from '@/tools/web_export/export_progress';
 import { exportWeb } from '@/tools/web_export/web_export';
 
 import { expect, test } from './support/fixtures';
@@ -170,7 +171,9 @@ test.describe('a new export at the same origin', () => {
       });
       exported[name] = outputDir;
     };
-    await Promise.all([make('a'), make('b')]);
+    // Some 10 s of Metro with the other workers done: said, so the run does not look hung.
+    console.log('Exporting two versions of the app for the deploy tests...');
+    await withExportProgress(() => Promise.all([make('a'), make('b')]));
   });
 
   test.afterAll(async () => {

@@ -32,7 +32,7 @@ def velmoraCheckUploadKey = tasks.register('velmoraCheckUploadKey') {
         if (System.getenv('EAS_BUILD')) return
         def missing = velmoraUploadKeyVariables.findAll { !System.getenv(it) }
         if (missing) {
-            throw new GradleException("A release build is signed with the upload key, which is not set: set " + missing.join(', ') + " (see the README), or build with EAS.")
+            throw new GradleException("A release build is signed with the upload key, which is not set: set " + missing.join(', ') + " (see docs/android.md), or build with EAS.")
         }
     }
 }

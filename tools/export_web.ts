@@ -19,7 +19,7 @@ async function main(): Promise<void> {
     console.log(`\nThe web app is in ${shown.startsWith('..') ? outputDir : shown || '.'}/`);
     console.log(`It asks ${settings.apiBaseUrl} for prices.`);
     console.log(`The service worker precaches ${worker.precachedCount} files.`);
-    console.log('How to serve it: the Deploy section of README.md.');
+    console.log('How to serve it: docs/deploy.md.');
   } catch (error) {
     if (error instanceof WebExportError) {
       // Expo has already printed its own message.

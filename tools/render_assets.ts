@@ -23,8 +23,8 @@ const FAVICON_SIZE = 32;
 const SHELL = path.resolve(__dirname, '..', 'public/index.html');
 const SHELL_LOGO_URL = /\/assets\/assets\/images\/velmora\.[0-9a-f]{32}\.(?:png|svg)/;
 const BRAND_BACKGROUND = brand.color;
-// The shell's background colours, which must be the splash's from the first byte.
-const SHELL_COLOR = /background-color: #[0-9a-f]{6};/gi;
+// The splash's colour, which the shell's own rules read; the page backgrounds are left alone.
+const SHELL_COLOR = /(?<=^\s*--splash-color: )#[0-9a-f]{6}(?=;$)/im;
 const MANIFEST = path.resolve(__dirname, '..', 'public/manifest.webmanifest');
 // Every source draws on this square canvas.
 const CANVAS = 200;
@@ -186,10 +186,7 @@ function pointShellAtLogo(svg: Buffer): void {
   if (!SHELL_COLOR.test(html)) throw new Error(`${SHELL}: no splash colour to update`);
   const url = `/assets/assets/images/velmora.${createHash('md5').update(svg).digest('hex')}.svg`;
   const color = BRAND_BACKGROUND.toLowerCase();
-  fs.writeFileSync(
-    SHELL,
-    html.replace(SHELL_LOGO_URL, url).replace(SHELL_COLOR, `background-color: ${color};`),
-  );
+  fs.writeFileSync(SHELL, html.replace(SHELL_LOGO_URL, url).replace(SHELL_COLOR, color));
   console.log(`public/index.html splash logo ${url}, colour ${color}`);
 }
 

@@ -16,7 +16,7 @@ export function findSharedFixture(
 ): string | undefined {
   const given = env.VELMORA_FIXTURES;
   if (given) {
-    const file = path.join(given, name);
+    const file = path.resolve(given, name);
     return existsSync(file) ? file : undefined;
   }
   for (let dir = REPO_ROOT; ; dir = path.dirname(dir)) {
@@ -24,4 +24,16 @@ export function findSharedFixture(
     if (existsSync(candidate)) return candidate;
     if (path.dirname(dir) === dir) return undefined;
   }
+}
+
+/** Why `name` was not found: where it was looked for, and how to provide it. */
+export function missingFixtureMessage(
+  name: string,
+  env: Record<string, string | undefined> = process.env,
+): string {
+  const given = env.VELMORA_FIXTURES;
+  const searched = given
+    ? `${path.resolve(given)} (VELMORA_FIXTURES)`
+    : `shared/fixtures in ${REPO_ROOT} and each folder above it`;
+  return `${name} not found in ${searched}; ${HOW_TO_GET_FIXTURES}`;
 }

@@ -6,15 +6,15 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { givenSetting } from '../app.config';
+import { onFirstFreePort } from './first_free_port';
 import { type PriceService, startPriceService } from './price_service/price_service';
 import { checkSettings } from './settings_check';
 import { exportKey, keepExport, restoreExport } from './web_export/export_cache';
+import { withExportProgress } from './web_export/export_progress';
 import { exportWeb, WebExportError } from './web_export/web_export';
 
 // Where Expo's own dev server would be, so the address is the familiar one.
 const DEFAULT_PORT = 8081;
-// How often a running export says it is still at work.
-const PROGRESS_EVERY_MS = 5000;
 
 async function main(): Promise<void> {
   if (checkSettings(process.env) === undefined) return fail();
@@ -75,20 +75,10 @@ async function exportOrRestore(apiBaseUrl: string, outputDir: string): Promise<v
     return;
   }
   console.log('Exporting the web app: Metro bundles it (about 15 s the first time)...');
-  const started = performance.now();
-  const seconds = () => Math.round((performance.now() - started) / 1000);
-  const progress = setInterval(
-    () => console.log(`  still exporting (${seconds()} s)`),
-    PROGRESS_EVERY_MS,
-  );
-  try {
-    await exportWeb({ apiBaseUrl, outputDir });
-  } finally {
-    clearInterval(progress);
-  }
+  const { seconds } = await withExportProgress(() => exportWeb({ apiBaseUrl, outputDir }));
   const kept = await keepExport(key, outputDir);
   console.log(
-    `Exported in ${seconds()} s${kept ? '; kept for the next run while nothing changes' : ''}.`,
+    `Exported in ${seconds} s${kept ? '; kept for the next run while nothing changes' : ''}.`,
   );
 }
 
@@ -121,12 +111,7 @@ async function listen(port: number | undefined, webRoot: string): Promise<PriceS
       );
     }
   }
-  try {
-    return await startPriceService({ port: DEFAULT_PORT, webRoot });
-  } catch (error) {
-    if (!isBusy(error)) throw error;
-    return startPriceService({ port: 0, webRoot });
-  }
+  return onFirstFreePort(DEFAULT_PORT, (free) => startPriceService({ port: free, webRoot }));
 }
 
 function isBusy(error: unknown): boolean {

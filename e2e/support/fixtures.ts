@@ -68,7 +68,8 @@ export const test = base.extend<VelmoraTestFixtures, VelmoraWorkerFixtures>({
   },
 });
 
-function watchProblems(page: Page, allowed: (string | RegExp)[]): string[] {
+/** The page's errors and the console errors not allowed, as they come; the `page` fixture fails on any. */
+export function watchProblems(page: Page, allowed: (string | RegExp)[]): string[] {
   const problems: string[] = [];
   const isAllowed = (text: string): boolean =>
     allowed.some((pattern) =>

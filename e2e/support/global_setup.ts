@@ -6,6 +6,7 @@ import type { FullConfig } from '@playwright/test';
 
 import { resolveChromium, RESOLVED_CHROMIUM } from '@/tools/chromium';
 import { findFreePort } from '@/tools/price_service/price_service';
+import { withExportProgress } from '@/tools/web_export/export_progress';
 import { exportWeb } from '@/tools/web_export/web_export';
 
 /** A web export with its API origin, port included, baked in: one per worker slot. */
@@ -30,8 +31,15 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
   const files = await countTestFiles(config.projects[0]?.testDir ?? 'e2e');
   const slots = Math.max(1, Math.min(config.workers, files));
   const exports: WorkerExport[] = [];
+  // Metro takes 10 s or more per export: say so, or the run looks hung between Jest and the tests.
+  const count = slots === 1 ? 'one export' : `${slots} exports, one per worker`;
+  console.log(`Exporting the web app for the browser tests: ${count}...`);
   for (let index = 0; index < slots; index += 1) {
-    exports.push(await makeExport(root, `web-${index}`, exports));
+    const { result, seconds } = await withExportProgress(() =>
+      makeExport(root, `web-${index}`, exports),
+    );
+    exports.push(result);
+    console.log(`  export ${index + 1} of ${slots} done in ${seconds} s`);
   }
   // Workers inherit the runner's environment, the resolved Chromium included.
   const prepared: Prepared = { root, exports };

@@ -4,6 +4,7 @@ import type { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { priceTexts } from '../prices/answer_fields';
 import { settings } from '../startup/settings';
 import { storeLastPrices } from './last_prices';
+import type { PageAnswerContract } from './page_answer_contract';
 import { appendToHistory } from './price_history';
 import { trendsOf } from './price_trend';
 import { widgetFaces } from './price_widget';
@@ -30,3 +31,5 @@ export function showPageAnswerInWidget(response: ApiCallResponse | undefined): v
     });
   })().catch(() => {});
 }
+
+({ showPageAnswerInWidget }) satisfies PageAnswerContract;

@@ -1,6 +1,10 @@
 import { readFileSync } from 'node:fs';
 
-import { COMPLIANCE_SUITE, findSharedFixture, HOW_TO_GET_FIXTURES } from '@/tools/shared_fixtures';
+import {
+  COMPLIANCE_SUITE,
+  findSharedFixture,
+  missingFixtureMessage,
+} from '@/tools/shared_fixtures';
 
 import { decodeJson } from './json/json_decoding';
 import { createEvaluator, MAX_DESCENT_DEPTH } from './json/json_path_engine';
@@ -81,7 +85,7 @@ const suitePath = findSharedFixture(COMPLIANCE_SUITE);
 
 describe('JSONPath compliance suite', () => {
   if (suitePath === undefined) {
-    test.skip(`703 cases: ${COMPLIANCE_SUITE} not found; ${HOW_TO_GET_FIXTURES}`, () => {});
+    test.skip(`703 cases: ${missingFixtureMessage(COMPLIANCE_SUITE)}`, () => {});
     return;
   }
   const suite = json(readFileSync(suitePath, 'utf8')) as Map<string, JsonValue>;

@@ -2,5 +2,9 @@
 // logo is the splash's (drawn at its natural 200 dp) and the app bar's.
 import type { ImageSourcePropType } from 'react-native';
 
+import type { ImagesContract } from './images_contract';
+
 export const LOGO: ImageSourcePropType = require('@/assets/images/velmora.png');
 export const COIN_ICON: ImageSourcePropType = require('@/assets/images/tether-icon.png');
+
+({ LOGO, COIN_ICON }) satisfies ImagesContract;

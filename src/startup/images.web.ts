@@ -3,5 +3,9 @@
 // the handover shows the same pixels, and the app bar finds it already loaded.
 import type { ImageSourcePropType } from 'react-native';
 
+import type { ImagesContract } from './images_contract';
+
 export const LOGO: ImageSourcePropType = require('@/assets/images/velmora.svg');
 export const COIN_ICON: ImageSourcePropType = require('@/assets/images/tether-icon.svg');
+
+({ LOGO, COIN_ICON }) satisfies ImagesContract;

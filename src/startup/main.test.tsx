@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { renderAsync, screen } from '@testing-library/react-native';
 
 import { deferred } from '@/tools/testing/deferred';
 
@@ -30,5 +31,23 @@ describe('main', () => {
     painted.resolve();
     await started;
     expect(jest.mocked(attachRoot).mock.calls).toEqual([[MyApp]]);
+  });
+});
+
+describe('MyApp', () => {
+  // A pending timer keeps a process alive: a Jest worker then fails to exit gracefully. React's
+  // microtasks are no timers, and stay real.
+  it('leaves no timer behind when it goes within the splash second', async () => {
+    jest.useFakeTimers({
+      doNotFake: ['queueMicrotask'],
+    });
+    try {
+      await renderAsync(<MyApp />);
+      expect(jest.getTimerCount()).toBeGreaterThan(0);
+      await screen.unmountAsync();
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

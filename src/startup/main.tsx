@@ -38,6 +38,7 @@ export class _MyAppState {
   readonly _themeMode: ThemeMode = KorvexTheme.themeMode;
   private appStateNotifier: AppStateNotifier | undefined;
   private router: KXRouter | undefined;
+  private splashTimer: ReturnType<typeof setTimeout> | undefined;
 
   get _appStateNotifier(): AppStateNotifier {
     if (!this.appStateNotifier) throw new Error('_appStateNotifier read before initState');
@@ -53,10 +54,15 @@ export class _MyAppState {
     this.appStateNotifier = AppStateNotifier.instance;
     this.router = createRouter(this.appStateNotifier);
     const notifier = this.appStateNotifier;
-    setTimeout(
+    this.splashTimer = setTimeout(
       () => safeSetState(page, () => notifier.stopShowingSplashImage()),
       SPLASH_DURATION_MS,
     );
+  }
+
+  /** A root gone within the splash's second leaves no timer behind to keep the process alive. */
+  dispose(): void {
+    clearTimeout(this.splashTimer);
   }
 
   build(brightness: Brightness) {
@@ -81,6 +87,7 @@ export function MyApp() {
     created.initState(page);
     return created;
   });
+  useEffect(() => () => state.dispose(), [state]);
   useEffect(registerServiceWorker, []);
   const brightness = useBrightness(state._themeMode);
   useNavigationBarStyle(brightness);

@@ -30,3 +30,19 @@ it('follows the system theme while the app runs, and is set again in the foregro
   await bringToForeground();
   expect(styles).toHaveLength(4);
 });
+
+it('drops a style refused for want of an activity, and sets it once back in the foreground', async () => {
+  const activity = { present: false };
+  const styles = recordNavigationBarStyles(activity);
+  await setSystemScheme('light');
+  await startAsPhoneHost(service.url);
+  await screen.findByTestId('home-page');
+  // Node reports an unhandled rejection after the current microtasks, failing the running test.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(styles).toEqual([]);
+
+  activity.present = true;
+  await bringToForeground();
+  expect(styles).toEqual(['dark']);
+  await screen.unmountAsync();
+});

@@ -4,6 +4,8 @@
 import { registerRootComponent } from 'expo';
 import { type ComponentType, type ReactElement, useSyncExternalStore } from 'react';
 
+import type { RootRegistrationContract } from './root_registration_contract';
+
 let attached: ReactElement | null = null;
 const listeners = new Set<() => void>();
 
@@ -30,3 +32,5 @@ function subscribe(listener: () => void): () => void {
 function attachedApp(): ReactElement | null {
   return attached;
 }
+
+({ registerRoot, attachRoot }) satisfies RootRegistrationContract;

@@ -3,6 +3,8 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
+import type { RootRegistrationContract } from './root_registration_contract';
+
 /** Nothing to hold: the shell's splash is on screen until the app replaces it. */
 export function registerRoot(): void {}
 
@@ -11,3 +13,5 @@ export function attachRoot(app: ComponentType): void {
   AppRegistry.registerComponent('main', () => app);
   AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
 }
+
+({ registerRoot, attachRoot }) satisfies RootRegistrationContract;

@@ -2,6 +2,7 @@
 // expo-constants reads too): read here, it spares the page expo-constants and what it brings of
 // expo-modules-core, before the first prices.
 import type { VelmoraSettings } from '../../app.config';
+import type { SettingsContract } from './settings_contract';
 import { settingsFrom } from './settings_from';
 
 function manifestExtra(): unknown {
@@ -13,3 +14,5 @@ function manifestExtra(): unknown {
 }
 
 export const settings: VelmoraSettings = settingsFrom(manifestExtra());
+
+({ settings }) satisfies SettingsContract;

@@ -6,6 +6,7 @@
 //
 // The loader is ours rather than Expo's: Expo's comes with the whole of `expo`, 4 kB more for the
 // entry bundle on that slow link, and always runs a chunk as it arrives.
+import type { FetchAheadContract } from './fetch_ahead_contract';
 import { homePageCode } from './home_page_code';
 import { browserIdle, pageLoaded } from './page_loaded';
 
@@ -62,3 +63,5 @@ function runScript(path: string): Promise<void> {
     document.head.appendChild(script);
   });
 }
+
+({ fetchPagesAhead }) satisfies FetchAheadContract;

@@ -54,8 +54,11 @@ export function homeArrival(arrived: () => void): HomeArrival {
 }
 
 function firstPricesOrTimeUp(): Promise<void> {
-  return Promise.race([
-    firstPricesSettled,
-    new Promise<void>((resolve) => setTimeout(resolve, FONTS_WAIT_MS)),
-  ]);
+  return new Promise<void>((resolve) => {
+    const timeUp = setTimeout(resolve, FONTS_WAIT_MS);
+    void firstPricesSettled.then(() => {
+      clearTimeout(timeUp);
+      resolve();
+    });
+  });
 }

@@ -4,6 +4,7 @@
 // leaves it to the worker's precache; there a lookup that needs it fetches it (json_path.ts).
 import { loadJsonPathEvaluator } from '../korvex/json/json_path';
 import { firstPricesSettled } from './first_prices';
+import type { JsonPathPreloadContract } from './json_path_preload_contract';
 import { browserIdle, pageLoaded } from './page_loaded';
 
 // The longest wait for an idle moment once the prices are in.
@@ -23,3 +24,5 @@ function fromWorkerOrNone(): boolean {
   if (__DEV__ || !('serviceWorker' in navigator)) return true;
   return navigator.serviceWorker.controller !== null;
 }
+
+({ preloadJsonPathEvaluator }) satisfies JsonPathPreloadContract;

@@ -2,6 +2,7 @@
 // first starts from its cache, and an offline start still shows the app.
 import { firstPricesSettled } from './first_prices';
 import { browserIdle, pageLoaded } from './page_loaded';
+import type { ServiceWorkerContract } from './service_worker_contract';
 
 const SCRIPT = '/sw.js';
 // The longest wait for an idle moment once the prices are in.
@@ -34,3 +35,5 @@ async function idle(): Promise<void> {
   }
   await browserIdle(IDLE_TIMEOUT_MS);
 }
+
+({ registerServiceWorker }) satisfies ServiceWorkerContract;

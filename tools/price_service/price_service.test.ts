@@ -378,6 +378,14 @@ describe('methods on the price route', () => {
     expect(reply.body.length).toBe(0);
   });
 
+  test('a body over 1 MiB, however it is cut, gets 413; one of 1 MiB is answered', async () => {
+    const tooLarge = await request(service, LATEST_PRICE_PATH, { body: 'a'.repeat((1 << 20) + 1) });
+    expect([tooLarge.status, tooLarge.body.toString()]).toEqual([413, 'request body too large\n']);
+    expect((await request(service, LATEST_PRICE_PATH, { body: 'a'.repeat(1 << 20) })).status).toBe(
+      200,
+    );
+  });
+
   test('a refused body is never waited for, however long it says it is', async () => {
     // Headers and the first kilobyte of a declared 100 MB: the answer must not wait for the rest.
     const status = await new Promise<number>((resolve, reject) => {
@@ -417,6 +425,15 @@ describe('methods on the price route', () => {
       expect(letIn.body.length).toBe(0);
       const other = await preflight('http://evil.example');
       expect(other.headers['access-control-allow-origin']).toBeUndefined();
+      // A cache must keep the answers to each origin apart, the refused ones too.
+      const plainGet = await request(dev, LATEST_PRICE_PATH, {
+        headers: { Origin: 'http://evil.example' },
+      });
+      expect([letIn.headers.vary, other.headers.vary, plainGet.headers.vary]).toEqual([
+        'Origin',
+        'Origin',
+        'Origin',
+      ]);
       const post = await request(dev, LATEST_PRICE_PATH, {
         method: 'POST',
         headers: { Origin: allowed },

@@ -26,12 +26,16 @@ export async function setSystemScheme(scheme: Scheme): Promise<void> {
   });
 }
 
-/** Installs the native module and returns the styles it is given, in order. */
-export function recordNavigationBarStyles(): string[] {
+/**
+ * Installs the native module and returns the styles it is given, in order. While `activity.present`
+ * is false there is no activity, and the module refuses the style as the native one does.
+ */
+export function recordNavigationBarStyles(activity = { present: true }): string[] {
   const styles: string[] = [];
   const modules = globalThis.expo.modules as Record<string, unknown>;
   modules.ExpoNavigationBar = {
     setStyle: async (style: string) => {
+      if (!activity.present) throw new Error('No current activity');
       styles.push(style);
     },
   };

@@ -22,10 +22,11 @@ const hasJdk = ['javac', 'java'].every(
 if (!hasJdk) console.warn('widget click check: no javac/java on PATH, the Java half is skipped');
 
 describe('the widget library carries our patch', () => {
-  test('one patch, for the installed version, applied on every install', () => {
+  test('one patch, for the installed version, with its note, applied on every install', () => {
     const { version } = JSON.parse(readFileSync(path.join(LIBRARY_ROOT, 'package.json'), 'utf8'));
     expect(readdirSync(PATCHES).filter((name) => name.startsWith(`${LIBRARY}+`))).toEqual([
       `${LIBRARY}+${version}.patch`,
+      `${LIBRARY}+${version}.patch.md`,
     ]);
     const { scripts } = JSON.parse(readFileSync(path.join(REPO_ROOT, 'package.json'), 'utf8'));
     expect(scripts.postinstall).toBe('patch-package');

@@ -1,6 +1,7 @@
 // The web's font files, fetched as FontFaces: each face's latin WOFF2 of @fontsource cut in two by
 // `npm run assets` (tools/web_fonts.ts), the characters the page draws and the rest.
 import type { BundledFaceName } from './bundled_fonts';
+import type { FontFilesContract } from './font_files_contract';
 import { type FontFiles, type FontVariant, SYSTEM_FONT_STACK } from './font_loader';
 import RANGES from './web_font_ranges.json';
 
@@ -77,3 +78,5 @@ const SOURCES: Record<BundledFaceName, { page: () => string; rest: () => string 
   },
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+({ FONT_FILES }) satisfies FontFilesContract;

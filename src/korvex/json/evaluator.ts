@@ -1,4 +1,5 @@
 // Natively the evaluator is part of the app's one bundle, there from the start.
+import type { EvaluatorContract } from './evaluator_contract';
 import { createEvaluator, type Evaluate } from './json_path_engine';
 
 const evaluate = createEvaluator();
@@ -12,3 +13,5 @@ export function loadedEvaluator(): Evaluate | undefined {
 export function loadEvaluator(): Promise<Evaluate> {
   return Promise.resolve(evaluate);
 }
+
+({ loadedEvaluator, loadEvaluator }) satisfies EvaluatorContract;

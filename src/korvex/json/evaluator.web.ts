@@ -1,6 +1,7 @@
 // On the web the full evaluator is a chunk of its own, which the first prices do not wait for:
 // their paths are member chains (member_chain.ts).
 import { loadWithRetry } from '../nav/retrying_load';
+import type { EvaluatorContract } from './evaluator_contract';
 import type { Evaluate } from './json_path_engine';
 
 let loaded: Evaluate | undefined;
@@ -19,3 +20,5 @@ export function loadEvaluator(): Promise<Evaluate> {
   });
   return arriving;
 }
+
+({ loadedEvaluator, loadEvaluator }) satisfies EvaluatorContract;

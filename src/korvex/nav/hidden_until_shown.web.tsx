@@ -2,6 +2,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { HiddenUntilShownContract } from './hidden_until_shown_contract';
+
 /**
  * The content is built, committed and laid out at once, only not drawn: hidden, it is out of the
  * accessibility tree and the focus order, and takes no pointer. Showing it is then a repaint.
@@ -17,3 +19,5 @@ const styles = StyleSheet.create({
   // The style sheet passes it on; React Native's own types do not know it.
   hidden: { flex: 1, visibility: 'hidden' } as unknown as ViewStyle,
 });
+
+({ HiddenUntilShown }) satisfies HiddenUntilShownContract;

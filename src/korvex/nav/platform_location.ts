@@ -3,6 +3,7 @@
 import { Linking } from 'react-native';
 
 import { ChangeNotifier } from '../state/change_notifier';
+import type { PlatformLocationContract } from './platform_location_contract';
 
 class LinkedLocation extends ChangeNotifier {
   current: string | undefined;
@@ -45,3 +46,5 @@ const linked = new LinkedLocation();
 
 export const subscribeLocation = linked.watch;
 export const currentLocation = linked.snapshot;
+
+({ subscribeLocation, currentLocation }) satisfies PlatformLocationContract;

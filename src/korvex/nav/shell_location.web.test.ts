@@ -39,6 +39,8 @@ describe("the shell's page background", () => {
     ['/x/../homePage', true],
     ['/../homePage', true],
     ['/%68ome%50age', true],
+    ['/h%6FmePage', true],
+    ['/h%6fmePage', true],
     ['/homePage?x=1', true],
     ['/homePage#top', true],
     ['/', false],

@@ -4,6 +4,8 @@
 import { isRunningInExpoGo } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
+import type { ShellSplashContract } from './shell_splash_contract';
+
 // The launch tile must stay inside the 192 dp circle that Android masks the launch icon to (the
 // compat library masks it so below Android 12 too), so it is smaller than the splash's 200 dp
 // logo at its natural size. A short fade keeps the step from reading as a growth.
@@ -36,3 +38,10 @@ export function removeShellSplashAfterPaint(): void {
 
 // Without the native module (a headless start) there is no launch screen to hold.
 function ignore(): void {}
+
+({
+  keepShellSplash,
+  shellSplashPainted,
+  removeShellSplash,
+  removeShellSplashAfterPaint,
+}) satisfies ShellSplashContract;

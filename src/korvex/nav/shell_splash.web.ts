@@ -1,5 +1,6 @@
 // The HTML shell (public/index.html) paints a copy of the splash before any script has run; the
 // app takes over from it here, and the copy is removed so that it can never cover a page.
+import type { ShellSplashContract } from './shell_splash_contract';
 
 const SHELL_SPLASH_ID = 'shell-splash';
 
@@ -52,3 +53,10 @@ export function removeShellSplash(): void {
 export function removeShellSplashAfterPaint(): void {
   requestAnimationFrame(() => requestAnimationFrame(removeShellSplash));
 }
+
+({
+  keepShellSplash,
+  shellSplashPainted,
+  removeShellSplash,
+  removeShellSplashAfterPaint,
+}) satisfies ShellSplashContract;

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import type { Brightness } from './korvex_theme';
+import type { NavigationBarContract } from './navigation_bar_contract';
 
 // The native half of expo-navigation-bar. Its JavaScript skips a style it has set before, but a
 // recreated activity (a new window, drawn by React Native from the system's setting) needs it
@@ -34,3 +35,5 @@ export function useNavigationBarStyle(brightness: Brightness): void {
     return () => foreground.remove();
   }, [brightness]);
 }
+
+({ useNavigationBarStyle }) satisfies NavigationBarContract;

@@ -25,6 +25,7 @@ import {
 } from 'react-native';
 
 import type { Brightness } from './korvex_theme';
+import type { ThemeTransitionContract } from './theme_transition_contract';
 import { THEME_TRANSITION_MS } from './transition_duration';
 
 /** Runs the transition whenever `brightness` changes; themed elements below follow it. */
@@ -135,3 +136,5 @@ function blend(progress: Animated.Value, { light, dark }: Seen) {
   }
   return any ? blended : undefined;
 }
+
+({ ThemeTransitionProvider }) satisfies ThemeTransitionContract;

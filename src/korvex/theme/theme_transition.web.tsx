@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 
 import type { Brightness } from './korvex_theme';
+import type { ThemeTransitionContract } from './theme_transition_contract';
 
 /** The browser runs each element's transition by itself. */
 export function ThemeTransitionProvider({
@@ -13,3 +14,5 @@ export function ThemeTransitionProvider({
 }) {
   return <>{children}</>;
 }
+
+({ ThemeTransitionProvider }) satisfies ThemeTransitionContract;

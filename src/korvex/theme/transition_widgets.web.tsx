@@ -13,6 +13,7 @@ import {
 
 import { staticStyle } from './static_style';
 import { THEME_TRANSITION_MS } from './transition_duration';
+import type { TransitionWidgetsContract } from './transition_widgets_contract';
 
 // react-native-web passes these CSS properties through; React Native's typings do not list them.
 // Registered once: every themed element carries it on every render.
@@ -39,3 +40,5 @@ export function TransitionTextInput({
 }: TextInputProps & { ref?: Ref<TextInput> }) {
   return <TextInput {...props} style={[style, themeTransition]} />;
 }
+
+({ TransitionView, TransitionText, TransitionTextInput }) satisfies TransitionWidgetsContract;

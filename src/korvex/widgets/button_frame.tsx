@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { ButtonFrameContract } from './button_frame_contract';
 import { type CornerRadii, cornerRadiusStyle } from './corner_radii';
 
 /**
@@ -20,3 +21,5 @@ export function ButtonFrame({
 }
 
 const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });
+
+({ ButtonFrame }) satisfies ButtonFrameContract;

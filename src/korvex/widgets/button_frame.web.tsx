@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { ButtonFrameContract } from './button_frame_contract';
 import type { CornerRadii } from './corner_radii';
 
 /** The browser clips the button and its press highlight to its own rounded corners. */
@@ -13,3 +14,5 @@ export function ButtonFrame({
 }) {
   return <>{children}</>;
 }
+
+({ ButtonFrame }) satisfies ButtonFrameContract;

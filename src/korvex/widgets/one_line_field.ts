@@ -1,9 +1,13 @@
 // How a one-line field is drawn on a phone.
 import type { ColorValue, TextStyle } from 'react-native';
 
+import type { OneLineFieldContract } from './one_line_field_contract';
+
 const NO_STYLE: TextStyle = {};
 
 /** The caret takes `cursorColor` here; no style is needed. */
 export function caretStyle(_color: ColorValue): TextStyle {
   return NO_STYLE;
 }
+
+({ caretStyle }) satisfies OneLineFieldContract;

@@ -1,6 +1,7 @@
 import { type ColorValue, StyleSheet, View } from 'react-native';
 
 import { keyedStyle } from '../theme/static_style';
+import type { PressOverlayContract } from './press_overlay_contract';
 
 /**
  * The browser has no ripple: the button's hover and press show as a layer of `color` over it,
@@ -18,3 +19,5 @@ export function PressOverlay({ color }: { readonly color: ColorValue | undefined
     />
   );
 }
+
+({ PressOverlay }) satisfies PressOverlayContract;

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, type ViewStyle } from 'react-native';
 
+import type { SpinnerRotationContract } from './spinner_rotation_contract';
+
 export type SpinnerRotation = Animated.WithAnimatedValue<ViewStyle>;
 
 /** The view that carries the rotation. */
@@ -27,3 +29,5 @@ export function useSpinnerRotation(): SpinnerRotation {
   }, [spin]);
   return spin.style;
 }
+
+({ SpinnerView, useSpinnerRotation }) satisfies SpinnerRotationContract<SpinnerRotation>;

@@ -1,5 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { SpinnerRotationContract } from './spinner_rotation_contract';
+
 export type SpinnerRotation = ViewStyle;
 
 // A plain view: Animated would bring its list and scroll views into the bundle for nothing.
@@ -22,3 +24,5 @@ const styles = StyleSheet.create({
 export function useSpinnerRotation(): SpinnerRotation {
   return styles.rotation;
 }
+
+({ SpinnerView, useSpinnerRotation }) satisfies SpinnerRotationContract<SpinnerRotation>;

@@ -3,6 +3,7 @@
 import { PixelRatio, type TextStyle } from 'react-native';
 
 import { closestWeight, DEFAULT_FONT_SIZE, faceWeight } from '../fonts/font_loader';
+import type { TextMeasureContract } from './text_measure_contract';
 
 /** The width of `text` on one line in `style`, as drawn (the device's text size included). */
 export function getTextWidth(text: string | undefined, style: TextStyle): number | undefined {
@@ -27,3 +28,5 @@ function advance(character: string): number {
   if (/[A-Z]/.test(character)) return 0.68;
   return 0.54;
 }
+
+({ getTextWidth }) satisfies TextMeasureContract;

@@ -2,6 +2,7 @@
 import type { TextStyle } from 'react-native';
 
 import { closestWeight, DEFAULT_FONT_SIZE, SYSTEM_FONT_STACK } from '../fonts/font_loader';
+import type { TextMeasureContract } from './text_measure_contract';
 
 /** The width of `text` on one line in `style`, laid out by the browser. */
 export function getTextWidth(text: string | undefined, style: TextStyle): number | undefined {
@@ -28,3 +29,5 @@ function cssFont(style: TextStyle): string {
   const family = style.fontFamily ?? SYSTEM_FONT_STACK;
   return `${fontStyle} ${closestWeight(style.fontWeight)} ${size}px ${family}`;
 }
+
+({ getTextWidth }) satisfies TextMeasureContract;

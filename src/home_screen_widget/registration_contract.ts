@@ -1,0 +1,4 @@
+/** What registration exports on every platform: each half ends by checking itself against it. */
+export interface RegistrationContract {
+  registerHomeScreenWidget: () => void;
+}

@@ -1,0 +1,7 @@
+import type { ComponentType } from 'react';
+
+/** What root_registration exports on every platform: each half ends by checking itself against it. */
+export interface RootRegistrationContract {
+  registerRoot: () => void;
+  attachRoot: (app: ComponentType) => void;
+}
