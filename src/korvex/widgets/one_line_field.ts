@@ -7,3 +7,6 @@ const NO_STYLE: TextStyle = {};
 export function caretStyle(_color: ColorValue): TextStyle {
   return NO_STYLE;
 }
+
+/** A phone draws no focus ring around a field; its zero outline width is all there is. */
+export const NO_FOCUS_RING: TextStyle = NO_STYLE;
