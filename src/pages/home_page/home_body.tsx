@@ -93,7 +93,10 @@ export const HomeBody = memo(function HomeBody({
         style={[panes ? styles.shrinkingDescription : styles.description, surface]}
       >
         {panes ? (
-          <ScrollView contentContainerStyle={styles.descriptionText}>{paragraph}</ScrollView>
+          // Focusable, so that a keyboard can scroll it too.
+          <ScrollView focusable contentContainerStyle={styles.descriptionText}>
+            {paragraph}
+          </ScrollView>
         ) : (
           paragraph
         )}
