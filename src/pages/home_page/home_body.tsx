@@ -1,10 +1,11 @@
 import { memo, useMemo } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type { KorvexTheme } from '../../korvex/theme/korvex_theme';
 import { TransitionText, TransitionView } from '../../korvex/theme/transition_widgets';
 import { KXButtonWidget } from '../../korvex/widgets/korvex_widgets';
 import { KXTextField } from '../../korvex/widgets/kx_text_field';
+import { ScrollBox } from '../../korvex/widgets/scroll_box';
 import { FIXED_COLORS, TEXTS } from '../../prices/price_look';
 import { settings } from '../../startup/settings';
 import type { HomeLayout } from './home_column';
@@ -93,10 +94,7 @@ export const HomeBody = memo(function HomeBody({
         style={[panes ? styles.shrinkingDescription : styles.description, surface]}
       >
         {panes ? (
-          // Focusable, so that a keyboard can scroll it too.
-          <ScrollView focusable contentContainerStyle={styles.descriptionText}>
-            {paragraph}
-          </ScrollView>
+          <ScrollBox contentStyle={styles.descriptionText}>{paragraph}</ScrollBox>
         ) : (
           paragraph
         )}
