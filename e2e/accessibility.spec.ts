@@ -43,21 +43,30 @@ async function showHints(page: Page) {
   for (const hint of HINTS) await expect(page.getByText(hint, { exact: true })).toBeVisible();
 }
 
-for (const theme of ['light', 'dark'] as const) {
-  test(`${theme} theme: no serious or critical violation with the prices shown, nor with the hints`, async ({
-    page,
-    priceService,
-  }) => {
-    await openWithPrices(page, priceService, theme === 'dark');
-    await expect(page.getByTestId('home-page')).toHaveCSS(
-      'background-color',
-      theme === 'dark' ? 'rgb(29, 36, 40)' : 'rgb(241, 244, 248)',
-    );
-    expect(grave((await new AxeBuilder({ page }).analyze()).violations)).toEqual([]);
+// A phone held upright, and turned: the cards in a pane beside the rest, the description scrolling.
+const WINDOWS = [
+  { width: 393, height: 851 },
+  { width: 851, height: 393 },
+];
 
-    await showHints(page);
-    expect(grave((await new AxeBuilder({ page }).analyze()).violations)).toEqual([]);
-  });
+for (const theme of ['light', 'dark'] as const) {
+  for (const window of WINDOWS) {
+    test(`${theme} theme at ${window.width} × ${window.height}: no serious or critical violation with the prices shown, nor with the hints`, async ({
+      page,
+      priceService,
+    }) => {
+      await page.setViewportSize(window);
+      await openWithPrices(page, priceService, theme === 'dark');
+      await expect(page.getByTestId('home-page')).toHaveCSS(
+        'background-color',
+        theme === 'dark' ? 'rgb(29, 36, 40)' : 'rgb(241, 244, 248)',
+      );
+      expect(grave((await new AxeBuilder({ page }).analyze()).violations)).toEqual([]);
+
+      await showHints(page);
+      expect(grave((await new AxeBuilder({ page }).analyze()).violations)).toEqual([]);
+    });
+  }
 }
 
 test('each field and the button have one Spanish name, and the hints add none', async ({

@@ -202,7 +202,6 @@ test.describe('wide and turned windows', () => {
     [1920, 1080],
     [1024, 768],
     [800, 1280],
-    [851, 393],
   ] as const;
   for (const [width, height] of windows) {
     test(`at ${width} × ${height}`, async ({ page, priceService }) => {
@@ -264,6 +263,135 @@ test.describe('wide and turned windows', () => {
     });
   }
 });
+
+test.describe('windows wider than tall and short: every text of the cards whole', () => {
+  // Turned phones, in two panes where the description scrolls in its box to its last line; and a
+  // short laptop's screen, where the column holds the cards and leaves the description's end
+  // below the window, as on any short screen.
+  const windows = [
+    [851, 393, true],
+    [740, 360, true],
+    [932, 430, true],
+    [568, 320, true],
+    [1024, 600, false],
+  ] as const;
+  for (const [width, height, wholeDescription] of windows) {
+    test(`at ${width} × ${height}`, async ({ page, priceService }) => {
+      await page.setViewportSize({ width, height });
+      await openHome(page, priceService, { body: priceBody(6.95, '6.90', '2026-12-20T12:00:00Z') });
+      await expectFields(page, ['6.95', '6.90', ...Array(2).fill('2026-12-20T12:00:00Z'), ' ']);
+      const seen = await page.getByTestId('home-page').evaluate(textsSeen);
+      expect(seen.cut, 'texts cut').toEqual({ 'buy-cell': [], 'sell-cell': [] });
+      // The captions, then the fields' values.
+      expect(seen.whole['buy-cell']).toEqual([
+        'Compra USDT',
+        'Oficial: 6.96Bs',
+        '6.95',
+        '2026-12-20T12:00:00Z',
+      ]);
+      const band = await box(page, 'update-button');
+      expect(band.x >= 0 && band.y >= 0, 'band inside the window').toBe(true);
+      expect(band.x + band.width, 'band right').toBeLessThanOrEqual(width);
+      expect(band.y + band.height, 'band bottom').toBeLessThanOrEqual(height);
+      expect(seen.firstLineShown, 'the description begins in the window').toBe(true);
+      // Scrolled as a reader would, over the description.
+      const description = await box(page, 'description');
+      await page.mouse.move(description.x + description.width / 2, description.y + 30);
+      await page.mouse.wheel(0, 1000);
+      await expect
+        .poll(async () => (await page.getByTestId('home-page').evaluate(textsSeen)).lastLineShown)
+        .toBe(wholeDescription);
+      // The page itself never scrolls.
+      expect(
+        await page.evaluate(() => [
+          document.scrollingElement?.scrollHeight ?? 0,
+          document.scrollingElement?.scrollWidth ?? 0,
+        ]),
+      ).toEqual([height, width]);
+      await button(page).click();
+      await expectIdle(page);
+      await expect(page.getByTestId('status')).toHaveValue(' ');
+      expect(priceService.requests()).toHaveLength(2);
+    });
+  }
+});
+
+interface TextsSeen {
+  /** Per cell, the lines of text (each line of a caption, each field's value) drawn whole. */
+  whole: Record<string, string[]>;
+  /** Per cell, those cut by the cell, a box that clips what overflows it, the window or the field. */
+  cut: Record<string, string[]>;
+  /** Whether the description's first line is in the window. */
+  firstLineShown: boolean;
+  /** Whether its last line is in its box and in the window. */
+  lastLineShown: boolean;
+}
+
+// Runs in the page: what it calls it holds.
+function textsSeen(home: HTMLElement): TextsSeen {
+  const window = new DOMRect(0, 0, innerWidth, innerHeight);
+  const inside = (inner: DOMRect, outer: DOMRect) =>
+    inner.left >= outer.left - 0.5 &&
+    inner.right <= outer.right + 0.5 &&
+    inner.top >= outer.top - 0.5 &&
+    inner.bottom <= outer.bottom + 0.5;
+  const textNodesIn = (element: Element): Text[] => {
+    const found: Text[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const hidden = node.parentElement?.closest('[aria-hidden="true"]');
+      if (node.textContent?.trim() && !hidden) found.push(node as Text);
+    }
+    return found;
+  };
+  const lineBoxes = (text: Text): DOMRect[] => {
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    return Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
+  };
+  const byTestId = (id: string) => {
+    const found = home.querySelector(`[data-testid="${id}"]`);
+    if (!found) throw new Error(`no ${id}`);
+    return found;
+  };
+
+  const seen: TextsSeen = { whole: {}, cut: {}, firstLineShown: false, lastLineShown: false };
+  for (const id of ['buy-cell', 'sell-cell']) {
+    const cell = byTestId(id);
+    const whole: string[] = [];
+    const cut: string[] = [];
+    const clips = (element: Element): DOMRect[] => {
+      const boxes = [cell.getBoundingClientRect(), window];
+      for (let at = element.parentElement; at; at = at.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(at);
+        if (overflowX !== 'visible' || overflowY !== 'visible') {
+          boxes.push(at.getBoundingClientRect());
+        }
+      }
+      return boxes;
+    };
+    const judge = (what: string, rect: DOMRect, element: Element, fits = true) =>
+      (fits && clips(element).every((clip) => inside(rect, clip)) ? whole : cut).push(what);
+    for (const node of textNodesIn(cell)) {
+      for (const line of lineBoxes(node)) judge(node.textContent ?? '', line, node.parentElement!);
+    }
+    for (const input of Array.from(cell.querySelectorAll('input'))) {
+      // A field's own box cuts a value wider than it.
+      const fits = input.scrollWidth <= input.clientWidth;
+      judge(input.value, input.getBoundingClientRect(), input, fits);
+    }
+    seen.whole[id] = whole;
+    seen.cut[id] = cut;
+  }
+
+  const description = byTestId('description');
+  const first = textNodesIn(description).flatMap(lineBoxes)[0];
+  seen.firstLineShown = first !== undefined && inside(first, window);
+  const last = textNodesIn(description).flatMap(lineBoxes).at(-1);
+  seen.lastLineShown =
+    last !== undefined && inside(last, description.getBoundingClientRect()) && inside(last, window);
+  return seen;
+}
 
 test.describe('colours in both themes', () => {
   const rgb = (hex: string) => {

@@ -68,6 +68,15 @@ test.describe('the service worker', () => {
     await expect(offline.goto(LATEST_PRICE_PATH)).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
   });
 
+  test('precaches the fonts’ parts the page draws, and no other font file', async ({ request }) => {
+    const worker = await (await request.get('/sw.js')).text();
+    const fonts = [...worker.matchAll(/fonts\/([\w.-]+?)\.[0-9a-f]{32}\.woff2/g)].map(
+      ([, name]) => name,
+    );
+    // The other parts hold only what an answer may bring, and come from the network then.
+    expect(fonts.sort()).toEqual(FONTS.map((face) => `${face}.page`));
+  });
+
   test('is registered only once the first prices are on screen', async ({ page, priceService }) => {
     let answer!: () => void;
     priceService.enqueue({

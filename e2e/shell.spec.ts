@@ -208,9 +208,41 @@ test.describe('start-up and routes', () => {
           return faces;
         }, face),
       )
-      .toEqual(['loaded', 'loaded']);
+      // The page's part and the rest; the face's other subsets, none of whose letters the text
+      // holds, stay unfetched.
+      .toEqual(['loaded', 'loaded', ...Array(6).fill('unloaded')]);
     // Only the faces whose text holds such a character.
-    expect(fonts.filter((file) => file.endsWith('.rest'))).toEqual([`${face}.rest`]);
+    expect(fonts.filter((file) => !file.endsWith('.page'))).toEqual([`${face}.rest`]);
+  });
+
+  test('letters of other scripts in an answer are drawn in the page’s faces, no platform font', async ({
+    page,
+    priceService,
+  }) => {
+    // Latin Extended, Greek, Cyrillic and Vietnamese.
+    const letters = 'ĄŁőŠ Ωж ệ';
+    priceService.enqueue({
+      body: JSON.stringify({
+        data: { compra_price: letters, venta_price: `${letters} 7`, timestamp: `${letters} 8` },
+      }),
+    });
+    await page.goto('/homePage');
+    await expect(page.getByTestId('buy-timestamp')).toHaveValue(`${letters} 8`);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    // The fonts that drew a field's text, found in its inner editor (the input's own shadow tree).
+    const fontsOf = async (testId: string): Promise<string[]> => {
+      const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
+      const editor = innerEditor(root, testId);
+      if (editor === undefined) throw new Error(`no text of ${testId}`);
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId: editor });
+      return fonts.map((font) => `${font.familyName}${font.isCustomFont ? '' : ' (platform)'}`);
+    };
+    for (const testId of ['buy-price', 'sell-price', 'buy-timestamp']) {
+      // A part arrives after the text was first drawn in a fallback; the browser then redraws it.
+      await expect.poll(() => fontsOf(testId), testId).toEqual(['Inter']);
+    }
   });
 
   test('/homePage shows the home page at once, with no splash', async ({ page }) => {
@@ -583,3 +615,24 @@ test.describe("the home page's code, fetched while the splash shows", () => {
     });
   });
 });
+
+interface DomNode {
+  nodeId: number;
+  attributes?: string[];
+  children?: DomNode[];
+  shadowRoots?: DomNode[];
+}
+
+// The node holding the text of the input whose test id is `testId`.
+function innerEditor(node: DomNode, testId: string): number | undefined {
+  const attributes = node.attributes ?? [];
+  const at = attributes.indexOf('data-testid');
+  if (at >= 0 && attributes[at + 1] === testId) {
+    return node.shadowRoots?.[0]?.children?.[0]?.nodeId;
+  }
+  for (const child of [...(node.children ?? []), ...(node.shadowRoots ?? [])]) {
+    const found = innerEditor(child, testId);
+    if (found !== undefined) return found;
+  }
+  return undefined;
+}

@@ -136,6 +136,47 @@ test.describe('the fields', () => {
     expect(fit).toEqual({ unclipped: true, lineInHintBox: true, lineInField: true });
   });
 
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`${colorScheme}: a focused field draws no ring and no shadow`, async ({
+      browser,
+      priceService,
+    }) => {
+      const context = await browser.newContext({ colorScheme, baseURL: priceService.url });
+      const page = await context.newPage();
+      await openHome(page, priceService);
+      for (const id of ['buy-price', 'sell-price', 'buy-timestamp', 'sell-timestamp', 'status']) {
+        const field = page.getByTestId(id);
+        // The caret blinks: hidden, it leaves only what the focus itself draws.
+        await field.evaluate((input) => (input.style.caretColor = 'transparent'));
+        const found = (await field.boundingBox())!;
+        // A focus ring lies on or just outside the field's edge.
+        const clip = {
+          x: found.x - 4,
+          y: found.y - 4,
+          width: found.width + 8,
+          height: found.height + 8,
+        };
+        const before = await page.screenshot({ clip });
+        await field.click();
+        await expect(field).toBeFocused();
+        expect((await page.screenshot({ clip })).equals(before), `${id} looks as unfocused`).toBe(
+          true,
+        );
+        const seen = await field.evaluate((input) => {
+          const style = getComputedStyle(input);
+          return {
+            focusVisible: input.matches(':focus-visible'),
+            outline: `${style.outlineStyle} ${style.outlineWidth}`,
+            boxShadow: style.boxShadow,
+          };
+        });
+        expect(seen, id).toEqual({ focusVisible: true, outline: 'none 0px', boxShadow: 'none' });
+        await page.getByTestId('app-bar-title').click();
+      }
+      await context.close();
+    });
+  }
+
   test('a price with a line break shows its first line', async ({ page, priceService }) => {
     await openHome(page, priceService, '6.9\n5');
     await expect(page.getByTestId('buy-price')).toHaveValue('6.9');

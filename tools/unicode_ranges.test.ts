@@ -12,7 +12,7 @@ describe('unicode ranges', () => {
     expect(unicodeRange(codes)).toBe(written);
   });
 
-  test.each(['', 'U+', '41', 'U+4?', 'U+0043-0041', 'U+110000', 'U+0041-'])(
+  test.each(['', 'U+', '41', 'U+4?', 'U+0043-0041', 'U+110000', 'U+10FFFF-110000', 'U+0041-'])(
     '%j is not taken',
     (text) => {
       expect(() => rangesOf(text)).toThrow(/not a unicode range/);

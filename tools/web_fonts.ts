@@ -1,6 +1,8 @@
 // Cuts each web face's latin WOFF2 (from its @fontsource package) in two: the characters the page
 // draws by default, which every visit fetches, and the rest of the latin set, which a browser
-// fetches only for a text that holds one of them (unicode-range). Part of `npm run assets`.
+// fetches only for a text that holds one of them (unicode-range). The faces that draw an answer's
+// texts also get their package's other subsets, fetched likewise only for a text that needs them.
+// Part of `npm run assets`.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -57,50 +59,108 @@ const SUBSET_OPTIONS: Parameters<typeof subsetFont>[2] & { keepFeatures: string[
   keepFeatures: BROWSER_FEATURES,
 };
 
-const SOURCES: Record<BundledFaceName, string> = {
-  Inter_400Regular: '@fontsource/inter/files/inter-latin-400-normal.woff2',
-  Inter_600SemiBold: '@fontsource/inter/files/inter-latin-600-normal.woff2',
-  Inter_700Bold: '@fontsource/inter/files/inter-latin-700-normal.woff2',
-  InterTight_600SemiBold: '@fontsource/inter-tight/files/inter-tight-latin-600-normal.woff2',
+/**
+ * The @fontsource subsets beyond latin, in the order that settles a character two of them declare
+ * (a combining mark): it goes to the first. Each file then holds only characters no earlier part
+ * has, so a text fetches no file for a character another already draws.
+ */
+export const MORE_SUBSETS = [
+  'latin-ext',
+  'vietnamese',
+  'cyrillic',
+  'cyrillic-ext',
+  'greek',
+  'greek-ext',
+] as const;
+
+// Each face's package and file prefix; `more` for the faces that draw an answer's texts (the
+// prices, the timestamps and the status), whose letters can be any.
+const SOURCES: Record<BundledFaceName, { files: string; weight: number; more: boolean }> = {
+  Inter_400Regular: { files: '@fontsource/inter/files/inter', weight: 400, more: true },
+  Inter_600SemiBold: { files: '@fontsource/inter/files/inter', weight: 600, more: false },
+  Inter_700Bold: { files: '@fontsource/inter/files/inter', weight: 700, more: true },
+  InterTight_600SemiBold: {
+    files: '@fontsource/inter-tight/files/inter-tight',
+    weight: 600,
+    more: false,
+  },
 };
 
-/** The latin set's range as the face's package declares it. */
-function latinRange(source: string): string {
-  const packageRoot = path.dirname(path.dirname(require.resolve(source)));
-  const subsets = JSON.parse(
-    fs.readFileSync(path.join(packageRoot, 'unicode.json'), 'utf8'),
-  ) as Record<string, string>;
-  const latin = subsets.latin;
-  if (latin === undefined) throw new Error(`${packageRoot}/unicode.json: no latin subset`);
-  return latin;
+/** The ranges of the web_font_ranges.json table, shared by every face. */
+interface Ranges {
+  page: string;
+  rest: string;
+  more: Record<string, string>;
+}
+
+/** The subsets' ranges as the face's package declares them. */
+function subsetRanges(files: string): Record<string, string> {
+  const latin = require.resolve(`${files}-latin-400-normal.woff2`);
+  const packageRoot = path.dirname(path.dirname(latin));
+  return JSON.parse(fs.readFileSync(path.join(packageRoot, 'unicode.json'), 'utf8')) as Record<
+    string,
+    string
+  >;
+}
+
+function declared(subsets: Record<string, string>, subset: string, where: string): number[] {
+  const range = subsets[subset];
+  if (range === undefined) throw new Error(`${where}/unicode.json: no ${subset} subset`);
+  return codePointsOf(rangesOf(range));
+}
+
+/** The parts of one face: each a file's name, the code points it holds and the file cut from. */
+function partsOf(faceName: BundledFaceName): { part: string; codes: number[]; source: string }[] {
+  const { files, weight, more } = SOURCES[faceName];
+  const subsets = subsetRanges(files);
+  const source = (subset: string) => `${files}-${subset}-${weight}-normal.woff2`;
+  const page = new Set(codePointsOf(PAGE_CHARACTERS));
+  const latin = declared(subsets, 'latin', files);
+  const parts = [
+    { part: 'page', codes: latin.filter((code) => page.has(code)), source: source('latin') },
+    { part: 'rest', codes: latin.filter((code) => !page.has(code)), source: source('latin') },
+  ];
+  if (!more) return parts;
+  const taken = new Set(latin);
+  for (const subset of MORE_SUBSETS) {
+    const codes = declared(subsets, subset, files).filter((code) => !taken.has(code));
+    for (const code of codes) taken.add(code);
+    parts.push({ part: subset, codes, source: source(subset) });
+  }
+  return parts;
 }
 
 export async function writeWebFonts(): Promise<void> {
   fs.mkdirSync(FONTS, { recursive: true });
-  const page = codePointsOf(PAGE_CHARACTERS);
-  let ranges: { page: string; rest: string } | undefined;
+  let ranges: Ranges | undefined;
   for (const face of BUNDLED_FACES) {
-    const source = SOURCES[face.name];
-    const latin = codePointsOf(rangesOf(latinRange(source)));
-    const pageSet = latin.filter((code) => page.includes(code));
-    const restSet = latin.filter((code) => !page.includes(code));
-    const faceRanges = { page: unicodeRange(pageSet), rest: unicodeRange(restSet) };
-    // One table serves every face, so their packages must agree on the latin set.
-    if (ranges !== undefined && JSON.stringify(ranges) !== JSON.stringify(faceRanges)) {
-      throw new Error(`${source}: another latin set than the other faces'`);
-    }
-    ranges = faceRanges;
-    const whole = fs.readFileSync(require.resolve(source));
-    for (const [part, codes] of [
-      ['page', pageSet],
-      ['rest', restSet],
-    ] as const) {
+    const parts = partsOf(face.name);
+    const faceRanges: Ranges = { page: '', rest: '', more: {} };
+    for (const { part, codes, source } of parts) {
+      const range = unicodeRange(codes);
+      if (part === 'page' || part === 'rest') faceRanges[part] = range;
+      else faceRanges.more[part] = range;
+      const whole = fs.readFileSync(require.resolve(source));
       const cut = await subsetFont(whole, String.fromCodePoint(...codes), SUBSET_OPTIONS);
       const out = `${face.name}.${part}.woff2`;
       fs.writeFileSync(path.join(FONTS, out), cut);
       console.log(`assets/fonts/${out} ${cut.length} bytes (whole: ${whole.length})`);
     }
+    // One table serves every face, so their packages must agree on the sets.
+    if (ranges !== undefined && !agree(ranges, faceRanges)) {
+      throw new Error(`${face.name}: other subsets than the other faces'`);
+    }
+    if (ranges === undefined || Object.keys(faceRanges.more).length > 0) ranges = faceRanges;
   }
   fs.writeFileSync(RANGES, `${JSON.stringify(ranges, null, 2)}\n`);
   console.log(`src/korvex/fonts/web_font_ranges.json`);
+}
+
+// The same page and rest, and the same range for each subset both have.
+function agree(one: Ranges, other: Ranges): boolean {
+  if (one.page !== other.page || one.rest !== other.rest) return false;
+  return Object.entries(other.more).every(([subset, range]) => {
+    const known = one.more[subset];
+    return known === undefined || known === range;
+  });
 }

@@ -21,7 +21,8 @@ const PRECACHED = [
   'index.html',
   '_expo/static/js/**/*.js',
   'assets/**/*.{png,svg}',
-  // The fonts' parts the page draws; the rest's characters come only in an answer, from the network.
+  // The fonts' parts the page draws; the other parts' characters come only in an answer, from the
+  // network.
   'assets/assets/fonts/*.page.*.woff2',
   'favicon.ico',
   'manifest.webmanifest',

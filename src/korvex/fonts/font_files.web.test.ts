@@ -11,6 +11,18 @@ jest.mock('@/assets/fonts/Inter_700Bold.page.woff2', () => '/i700.woff2');
 jest.mock('@/assets/fonts/Inter_700Bold.rest.woff2', () => '/i700.rest.woff2');
 jest.mock('@/assets/fonts/Inter_400Regular.page.woff2', () => '/i400.woff2');
 jest.mock('@/assets/fonts/Inter_400Regular.rest.woff2', () => '/i400.rest.woff2');
+jest.mock('@/assets/fonts/Inter_700Bold.latin-ext.woff2', () => '/i700.latin-ext.woff2');
+jest.mock('@/assets/fonts/Inter_400Regular.latin-ext.woff2', () => '/i400.latin-ext.woff2');
+jest.mock('@/assets/fonts/Inter_700Bold.vietnamese.woff2', () => '/i700.vietnamese.woff2');
+jest.mock('@/assets/fonts/Inter_400Regular.vietnamese.woff2', () => '/i400.vietnamese.woff2');
+jest.mock('@/assets/fonts/Inter_700Bold.cyrillic.woff2', () => '/i700.cyrillic.woff2');
+jest.mock('@/assets/fonts/Inter_400Regular.cyrillic.woff2', () => '/i400.cyrillic.woff2');
+jest.mock('@/assets/fonts/Inter_700Bold.cyrillic-ext.woff2', () => '/i700.cyrillic-ext.woff2');
+jest.mock('@/assets/fonts/Inter_400Regular.cyrillic-ext.woff2', () => '/i400.cyrillic-ext.woff2');
+jest.mock('@/assets/fonts/Inter_700Bold.greek.woff2', () => '/i700.greek.woff2');
+jest.mock('@/assets/fonts/Inter_400Regular.greek.woff2', () => '/i400.greek.woff2');
+jest.mock('@/assets/fonts/Inter_700Bold.greek-ext.woff2', () => '/i700.greek-ext.woff2');
+jest.mock('@/assets/fonts/Inter_400Regular.greek-ext.woff2', () => '/i400.greek-ext.woff2');
 
 // A browser's FontFace, whose load the test settles.
 class FakeFontFace {
@@ -102,11 +114,40 @@ describe('web font loader', () => {
     await flush();
     expect(fontLoader.version()).toBe(before + 1);
     expect(inter({ fontWeight: '700' }).fontFamily).toMatch(/^"Inter_700Bold", "Inter", /);
-    expect(FakeFontFace.created).toHaveLength(4);
-    // The rest of a face, fetched by the browser for a character of an answer, counts too.
+    expect(FakeFontFace.created).toHaveLength(10);
+    // The rest of a face, fetched by the browser for a character of an answer, counts too, as
+    // does any other part.
     present(FakeFontFace.created[1], 'the rest of a face').arrive();
     await flush();
     expect(fontLoader.version()).toBe(before + 2);
+    present(FakeFontFace.created[6], 'the cyrillic part of a face').arrive();
+    await flush();
+    expect(fontLoader.version()).toBe(before + 3);
+  });
+
+  it('gives a face that draws answers its other subsets, fetched only for their letters', () => {
+    const bold = FakeFontFace.created.filter((face) => face.family === 'Inter_700Bold');
+    expect(bold.map((face) => /i700\.?([a-z-]*)\.woff2/.exec(face.source)?.[1])).toEqual([
+      '',
+      'rest',
+      'latin-ext',
+      'vietnamese',
+      'cyrillic',
+      'cyrillic-ext',
+      'greek',
+      'greek-ext',
+    ]);
+    expect(bold.map((face) => face.loadCalled)).toEqual([true, ...Array(7).fill(false)]);
+    expect(bold.every((face) => added.includes(face))).toBe(true);
+    const parts = bold.map((face) => codes(face.descriptors.unicodeRange));
+    for (const char of 'ĄŁőŠ Ωж ệ'.replace(/ /g, '')) {
+      const code = char.codePointAt(0) ?? -1;
+      // In exactly one part: a browser looks a character up in the last part that declares it.
+      expect([char, parts.filter((part) => part.has(code)).length]).toEqual([char, 1]);
+      expect([char, parts.slice(2).some((part) => part.has(code))]).toEqual([char, true]);
+    }
+    const all = parts.flatMap((part) => [...part]);
+    expect(all.length).toBe(new Set(all).size);
   });
 
   // Last: the hold stays for the rest of the process.
@@ -116,7 +157,7 @@ describe('web font loader', () => {
     const style = inter({ fontWeight: '400' });
     expect(style.fontFamily).toMatch(/^"Inter_400Regular", "Inter", /);
     await flush();
-    expect(FakeFontFace.created).toHaveLength(4);
+    expect(FakeFontFace.created).toHaveLength(10);
     release();
     await flush();
     expect(FakeFontFace.created.map((face) => face.source)).toContain(

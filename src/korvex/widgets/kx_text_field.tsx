@@ -12,7 +12,7 @@ import {
 import type { FocusHandle, TextController } from '../state/controllers';
 import { keyedStyle, staticStyle } from '../theme/static_style';
 import { TransitionText, TransitionTextInput } from '../theme/transition_widgets';
-import { caretStyle } from './one_line_field';
+import { caretStyle, NO_FOCUS_RING } from './one_line_field';
 
 export interface KXTextFieldDecoration {
   readonly hintText?: string;
@@ -151,6 +151,7 @@ const styles = StyleSheet.create({
     ...OUTLINE,
     textAlign: 'center',
     outlineWidth: 0,
+    ...NO_FOCUS_RING,
     minWidth: 0,
     width: '100%',
   },

@@ -10,4 +10,7 @@ export function caretStyle(_color: ColorValue): TextStyle {
   return NO_STYLE;
 }
 
-({ caretStyle }) satisfies OneLineFieldContract;
+/** A phone draws no focus ring around a field; its zero outline width is all there is. */
+export const NO_FOCUS_RING: TextStyle = NO_STYLE;
+
+({ caretStyle, NO_FOCUS_RING }) satisfies OneLineFieldContract;

@@ -9,4 +9,12 @@ export function caretStyle(color: ColorValue): TextStyle {
   return { caretColor: color } as TextStyle;
 }
 
-({ caretStyle }) satisfies OneLineFieldContract;
+/**
+ * No focus ring: the field's outline stays as its decoration says, and the caret marks the focus.
+ * A zero outline width alone is not enough: Chromium's focus style is `outline-style: auto`, which
+ * draws its ring whatever the width. React Native's typings list only drawn outline styles;
+ * react-native-web passes "none" through.
+ */
+export const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
+
+({ caretStyle, NO_FOCUS_RING }) satisfies OneLineFieldContract;

@@ -5,8 +5,10 @@ import type { KorvexTheme } from '../../korvex/theme/korvex_theme';
 import { TransitionText, TransitionView } from '../../korvex/theme/transition_widgets';
 import { KXButtonWidget } from '../../korvex/widgets/korvex_widgets';
 import { KXTextField } from '../../korvex/widgets/kx_text_field';
+import { ScrollBox } from '../../korvex/widgets/scroll_box';
 import { FIXED_COLORS, TEXTS } from '../../prices/price_look';
 import { settings } from '../../startup/settings';
+import type { HomeLayout } from './home_column';
 import type { FieldControls, FieldName } from './home_page_model';
 import { type HomeTextStyles, LABELS, SIZES, UPDATE_BUTTON } from './home_screen_style';
 import { PriceCard, SIDES } from './price_card';
@@ -15,19 +17,20 @@ export interface HomeBodyProps {
   readonly fields: Readonly<Record<FieldName, FieldControls>>;
   readonly theme: KorvexTheme;
   readonly text: HomeTextStyles;
-  readonly cellWidth: number;
-  readonly cellHeight: number;
+  readonly layout: HomeLayout;
   readonly onRefresh: () => Promise<void>;
   readonly onStatusLayout: (event: LayoutChangeEvent) => void;
 }
 
-/** The body column: the price grid, the status, the "Actualizar" band and the description. */
+/**
+ * The body: the price grid, the status, the "Actualizar" band and the description, in one column,
+ * or the grid in a pane beside the other three, where the description scrolls in its box.
+ */
 export const HomeBody = memo(function HomeBody({
   fields,
   theme,
   text,
-  cellWidth,
-  cellHeight,
+  layout,
   onRefresh,
   onStatusLayout,
 }: HomeBodyProps) {
@@ -37,19 +40,28 @@ export const HomeBody = memo(function HomeBody({
     () => ({ ...UPDATE_BUTTON, textStyle: text.buttonCaption }),
     [text.buttonCaption],
   );
-  return (
+  const { width: cellWidth, height: cellHeight } = layout.cell;
+  const panes = layout.kind === 'panes';
+  const grid = (
+    <View style={styles.grid}>
+      {SIDES.map((side) => (
+        <PriceCard
+          key={side}
+          side={side}
+          price={fields[`${side}Price`]}
+          timestamp={fields[`${side}Timestamp`]}
+          {...{ cellWidth, cellHeight, theme, text }}
+        />
+      ))}
+    </View>
+  );
+  const paragraph = (
+    <TransitionText style={text.description}>
+      {TEXTS.description(settings.webDomain)}
+    </TransitionText>
+  );
+  const rest = (
     <>
-      <View style={styles.grid}>
-        {SIDES.map((side) => (
-          <PriceCard
-            key={side}
-            side={side}
-            price={fields[`${side}Price`]}
-            timestamp={fields[`${side}Timestamp`]}
-            {...{ cellWidth, cellHeight, theme, text }}
-          />
-        ))}
-      </View>
       <KXTextField
         {...fields.status}
         testID="status"
@@ -77,16 +89,40 @@ export const HomeBody = memo(function HomeBody({
           options={buttonOptions}
         />
       </TransitionView>
-      <TransitionView testID="description" style={[styles.description, surface]}>
-        <TransitionText style={text.description}>
-          {TEXTS.description(settings.webDomain)}
-        </TransitionText>
+      <TransitionView
+        testID="description"
+        style={[panes ? styles.shrinkingDescription : styles.description, surface]}
+      >
+        {panes ? (
+          <ScrollBox contentStyle={styles.descriptionText}>{paragraph}</ScrollBox>
+        ) : (
+          paragraph
+        )}
       </TransitionView>
     </>
+  );
+  return layout.kind === 'column' ? (
+    <View style={[styles.column, { width: layout.width }]}>
+      {grid}
+      {rest}
+    </View>
+  ) : (
+    <View style={styles.panes}>
+      <View style={{ width: layout.cardsWidth }}>{grid}</View>
+      <View style={[styles.sidePane, { width: layout.sideWidth }]}>{rest}</View>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  panes: { flex: 1, flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'center' },
+  // Its top and bottom in line with the cells'.
+  sidePane: {
+    alignItems: 'center',
+    paddingHorizontal: SIZES.gridInset,
+    paddingVertical: 2 * SIZES.gridInset,
+  },
   grid: {
     flexDirection: 'row',
     alignSelf: 'stretch',
@@ -108,4 +144,13 @@ const styles = StyleSheet.create({
     padding: SIZES.description.padding,
     overflow: 'hidden',
   },
+  // As high as the pane leaves it, never higher than in the column.
+  shrinkingDescription: {
+    width: SIZES.description.width,
+    maxWidth: '100%',
+    height: SIZES.description.height,
+    flexShrink: 1,
+    overflow: 'hidden',
+  },
+  descriptionText: { padding: SIZES.description.padding },
 });

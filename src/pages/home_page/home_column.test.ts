@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { columnWidth, estimatedStatusHeight, useLaidOutSize } from './home_column';
+import { columnWidth, estimatedStatusHeight, homeLayout, useLaidOutSize } from './home_column';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -27,6 +27,46 @@ describe('columnWidth', () => {
     ['a screen narrower than 250: the screen', 240, 320, NO_INSETS, 35, 240],
   ])('%s', (_, width, height, edges, statusHeight, expected) => {
     expect(columnWidth({ width, height }, edges, statusHeight)).toBe(expected);
+  });
+});
+
+describe('homeLayout', () => {
+  const column = (width: number) => ({
+    kind: 'column',
+    width,
+    cell: { width: (width - 30) / 2, height: (width - 30) / 1.4 },
+  });
+  // Cells as tall as the body less 40 allows, 0.7 as wide, at least 168 wide (a card's texts
+  // take 140, and 28 stand around them), beside a pane of at most 394.
+  it.each([
+    ['a portrait phone: the column', 393, 851, NO_INSETS, column(393)],
+    ['a laptop: the column', 1280, 800, NO_INSETS, column(480)],
+    ['a short laptop, whose column holds the cards: the column', 1024, 600, NO_INSETS, column(480)],
+    ['a split screen whose column holds the cards: the column', 900, 500, NO_INSETS, column(406)],
+    [
+      'a turned phone: the cards as tall as the body allows',
+      851,
+      393,
+      NO_INSETS,
+      { kind: 'panes', cardsWidth: 444, sideWidth: 394, cell: { width: 207, height: 207 / 0.7 } },
+    ],
+    [
+      'a small turned phone: squatter cells, as wide as their texts need',
+      568,
+      320,
+      NO_INSETS,
+      { kind: 'panes', cardsWidth: 366, sideWidth: 202, cell: { width: 168, height: 224 } },
+    ],
+    [
+      'a turned phone under a status bar, its camera at the side',
+      851,
+      393,
+      insets(24, 0, 0, 48),
+      { kind: 'panes', cardsWidth: 412, sideWidth: 391, cell: { width: 191, height: 191 / 0.7 } },
+    ],
+    ['too narrow for the panes to give larger cells: the column', 400, 300, NO_INSETS, column(250)],
+  ])('%s', (_, width, height, edges, expected) => {
+    expect(homeLayout({ width, height }, edges, 35)).toEqual(expected);
   });
 });
 

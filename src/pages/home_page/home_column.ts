@@ -1,5 +1,6 @@
-// The width of the column the home screen is laid out in: a phone's screen, wherever the window is
-// wider or shorter than a phone held upright.
+// How the home screen is laid out in its page: a column as wide as a phone's screen, wherever the
+// window is wider or shorter than a phone held upright; or, where that column would cut the cards'
+// texts in a window wider than tall, the cards in a pane of their own beside the rest.
 
 import { useCallback, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
@@ -10,6 +11,46 @@ import { SIZES } from './home_screen_style';
 export interface Size {
   readonly width: number;
   readonly height: number;
+}
+
+/**
+ * One column: the cards, then the status, the band and the description, `width` wide. Or two panes
+ * side by side: the cards `cardsWidth` wide, then the others `sideWidth` wide. Each cell is `cell`.
+ */
+export type HomeLayout =
+  | { readonly kind: 'column'; readonly width: number; readonly cell: Size }
+  | {
+      readonly kind: 'panes';
+      readonly cardsWidth: number;
+      readonly sideWidth: number;
+      readonly cell: Size;
+    };
+
+/**
+ * The layout of a page of `page`'s size, its status field `statusHeight` high: a pure function of
+ * the sizes, so that it can be worked out before anything is laid out. The column wherever the
+ * page is not wider than tall, or its cards hold their texts whole. Else two panes: cells of the
+ * column's shape as large as the body's height allows (never larger than the widest column's),
+ * squatter where their texts need more width, and the other pane at least `SIZES.sidePane.min`
+ * wide; unless even that gives no larger cells than the column.
+ */
+export function homeLayout(page: Size, insets: EdgeInsets, statusHeight: number): HomeLayout {
+  const column = columnWidth(page, insets, statusHeight);
+  const inColumn = cellIn(column);
+  const asColumn = { kind: 'column', width: column, cell: inColumn } as const;
+  if (page.width <= page.height || holdsTexts(inColumn)) return asColumn;
+  const width = page.width - insets.left - insets.right;
+  const body = page.height - insets.top - SIZES.appBarHeight - insets.bottom;
+  // The grid keeps its insets: 20 above and below the cells, 10 beside and between them.
+  const height = Math.min(cellIn(SIZES.column.max).height, body - 4 * SIZES.gridInset);
+  const widest = Math.floor((width - SIZES.sidePane.min - 3 * SIZES.gridInset) / 2);
+  const shaped = Math.floor(SIZES.cellAspectRatio * height);
+  const cellWidth = Math.min(widest, Math.max(shaped, SIZES.cardContent.width + CARD_INSET));
+  const cell = { width: cellWidth, height: Math.min(height, cellWidth / SIZES.cellAspectRatio) };
+  if (cell.width < inColumn.width || cell.height < inColumn.height) return asColumn;
+  const cardsWidth = 2 * cell.width + 3 * SIZES.gridInset;
+  const sideWidth = Math.min(SIZES.sidePane.max, width - cardsWidth);
+  return { kind: 'panes', cardsWidth, sideWidth, cell };
 }
 
 /**
@@ -27,6 +68,23 @@ export function columnWidth(page: Size, insets: EdgeInsets, statusHeight: number
   const fitting = 3 * SIZES.gridInset + 2 * SIZES.cellAspectRatio * cellsHeight;
   const column = Math.max(SIZES.column.min, Math.min(SIZES.column.max, Math.floor(fitting)));
   return Math.max(0, Math.min(width, column));
+}
+
+// A card's contents stand this far inside its cell: the cell's padding and the card's margin.
+const CARD_INSET = 2 * (SIZES.cellPadding + SIZES.cardMargin);
+
+// A cell of the column: two cells and three gaps across, in the cells' shape.
+function cellIn(column: number): Size {
+  const width = (column - 3 * SIZES.gridInset) / 2;
+  return { width, height: width / SIZES.cellAspectRatio };
+}
+
+// Whether a card in a cell of this size shows its texts whole.
+function holdsTexts(cell: Size): boolean {
+  return (
+    cell.width - CARD_INSET >= SIZES.cardContent.width &&
+    cell.height - CARD_INSET >= SIZES.cardContent.height
+  );
 }
 
 /**

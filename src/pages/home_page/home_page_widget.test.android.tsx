@@ -1,5 +1,5 @@
 import { fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PHONE_METRICS, startLocalPriceServiceForTests } from '@/tools/testing/local_price_service';
@@ -69,6 +69,22 @@ describe('HomePageWidget on Android', () => {
     // At the largest font size the status line grows, and the column narrows to keep the band.
     fireEvent(screen.getByTestId('status'), 'layout', layout(200, 52));
     expect(cellWidth()).toBe((382 - 30) / 2);
+    await screen.unmountAsync();
+  });
+
+  it('lays a turned phone out in two panes, the cards whole and the description scrolling', async () => {
+    service.enqueue({ hang: true });
+    await renderPage();
+    const styleOf = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(id).props.style as ViewStyle);
+    fireEvent(screen.getByTestId('home-page'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 851, height: 393 } },
+    });
+    expect([styleOf('buy-cell').width, styleOf('buy-cell').height]).toEqual([207, 207 / 0.7]);
+    expect(screen.UNSAFE_getAllByType(ScrollView)).toHaveLength(1);
+    expect(
+      screen.getByTestId('description').findAllByType(ScrollView, { deep: true }),
+    ).toHaveLength(1);
     await screen.unmountAsync();
   });
 });

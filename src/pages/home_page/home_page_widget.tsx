@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Appearance, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appearance, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createModel } from '../../korvex/state/korvex_model';
@@ -22,7 +22,7 @@ import { FIXED_COLORS, TEXTS } from '../../prices/price_look';
 import { settings } from '../../startup/settings';
 import { HomeAppBar } from './home_app_bar';
 import { HomeBody } from './home_body';
-import { columnWidth, estimatedStatusHeight, useLaidOutSize } from './home_column';
+import { estimatedStatusHeight, homeLayout, useLaidOutSize } from './home_column';
 import {
   controllerOf,
   type FieldControls,
@@ -59,8 +59,10 @@ export function HomePageWidget() {
     width: SIZES.statusBoxWidth,
     height: estimatedStatusHeight(windowSize.fontScale),
   });
-  const column = columnWidth(pageSize, insets, statusSize.height);
-  const cellWidth = (column - 3 * SIZES.gridInset) / 2;
+  const layout = useMemo(
+    () => homeLayout(pageSize, insets, statusSize.height),
+    [pageSize, insets, statusSize.height],
+  );
   const fields = useMemo(() => controls(_model), [_model]);
   const onRefresh = useCallback(() => refresh(_model, page), [_model, page]);
   const onTapOutside = useCallback(() => unfocus(_model), [_model]);
@@ -81,21 +83,18 @@ export function HomePageWidget() {
         {/* Across the window, as a toolbar is, and under the status bar's whole width. */}
         <MemoAppBar title={settings.siteName} titleStyle={text.appBarTitle} />
         <SafeAreaView role="main" edges={SAFE_EDGES} style={styles.body}>
-          <View style={[styles.column, { width: column }]}>
-            <HomeBody
-              fields={fields}
-              theme={theme}
-              text={text}
-              cellWidth={cellWidth}
-              cellHeight={cellWidth / SIZES.cellAspectRatio}
-              onRefresh={onRefresh}
-              onStatusLayout={onStatusLayout}
-            />
-          </View>
+          <HomeBody
+            fields={fields}
+            theme={theme}
+            text={text}
+            layout={layout}
+            onRefresh={onRefresh}
+            onStatusLayout={onStatusLayout}
+          />
         </SafeAreaView>
       </TransitionView>
     ),
-    [theme, text, fields, column, cellWidth, onRefresh, onTapOutside, onPageLayout, onStatusLayout],
+    [theme, text, fields, layout, onRefresh, onTapOutside, onPageLayout, onStatusLayout],
   );
 }
 
@@ -148,5 +147,4 @@ function controls(model: HomePageModel): Readonly<Record<FieldName, FieldControl
 const styles = StyleSheet.create({
   scaffold: { flex: 1 },
   body: { flex: 1, alignItems: 'center', overflow: 'hidden' },
-  column: { alignItems: 'center' },
 });
