@@ -7,6 +7,12 @@ const reactHooks = [expoConfig].flat(Infinity).find((config) => config.plugins?.
   ?.plugins['react-hooks'];
 if (!reactHooks) throw new Error('eslint-config-expo no longer brings eslint-plugin-react-hooks');
 
+// eslint-config-expo's own resolver, which also follows tsconfig's "@/" alias: the zones below
+// need imports resolved to files.
+const TYPESCRIPT_RESOLVER = {
+  'import/resolver': { typescript: { project: './tsconfig.json' } },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -48,10 +54,7 @@ module.exports = defineConfig([
   {
     // The kit's border: it takes what it needs of the app as parameters.
     files: ['src/korvex/**'],
-    settings: {
-      // eslint-config-expo's own resolver, which also follows tsconfig's "@/" alias.
-      'import/resolver': { typescript: { project: './tsconfig.json' } },
-    },
+    settings: TYPESCRIPT_RESOLVER,
     rules: {
       'import/no-restricted-paths': [
         'error',
@@ -73,9 +76,7 @@ module.exports = defineConfig([
     // answers to the widget through page_answer alone.
     files: ['src/home_screen_widget/**', 'src/pages/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.android.ts', '**/*.test.android.tsx'],
-    settings: {
-      'import/resolver': { typescript: { project: './tsconfig.json' } },
-    },
+    settings: TYPESCRIPT_RESOLVER,
     rules: {
       'import/no-restricted-paths': [
         'error',
