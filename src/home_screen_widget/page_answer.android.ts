@@ -3,9 +3,8 @@ import { requestWidgetUpdate } from 'react-native-android-widget';
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { priceTexts } from '../prices/answer_fields';
 import { settings } from '../startup/settings';
-import { storeLastPrices } from './last_prices';
+import { keepAnswer } from './kept_answer';
 import type { PageAnswerContract } from './page_answer_contract';
-import { appendToHistory } from './price_history';
 import { trendsOf } from './price_trend';
 import { widgetFaces } from './price_widget';
 import widget from './widget.json';
@@ -18,9 +17,8 @@ import { widgetFrame } from './widget_frame';
 export function showPageAnswerInWidget(response: ApiCallResponse | undefined): void {
   const texts = priceTexts(response?.jsonBody);
   void (async () => {
-    const receivedAt = Date.now();
-    const prices = await storeLastPrices(texts, receivedAt);
-    const trends = trendsOf(await appendToHistory(prices, receivedAt));
+    const { prices, history } = await keepAnswer(texts);
+    const trends = trendsOf(history);
     await requestWidgetUpdate({
       widgetName: widget.name,
       renderWidget: (info) =>

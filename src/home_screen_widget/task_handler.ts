@@ -5,8 +5,9 @@ import type { WidgetRepresentation, WidgetTaskHandlerProps } from 'react-native-
 import { LatestPriceCall } from '../backend/api_requests/api_calls';
 import { type PriceTexts, priceTexts } from '../prices/answer_fields';
 import { settings } from '../startup/settings';
-import { type LastPrices, readLastPrices, storeLastPrices } from './last_prices';
-import { appendToHistory, type PricePoint, readHistory } from './price_history';
+import { keepAnswer, type KeptAnswer } from './kept_answer';
+import { type LastPrices, readLastPrices } from './last_prices';
+import { type PricePoint, readHistory } from './price_history';
 import { trendsOf } from './price_trend';
 import { REFRESH_ACTION, widgetFaces, type WidgetStatus } from './price_widget';
 import { widgetFrame } from './widget_frame';
@@ -76,8 +77,8 @@ function isFresh(last: LastPrices | undefined, now: number): boolean {
 interface CallResult {
   /** The device's time when the call began. */
   readonly startedAt: number;
-  /** The stored texts of a usable answer and the history with it; absent when the call failed. */
-  readonly answer?: { readonly prices: PriceTexts; readonly history: PricePoint[] };
+  /** A usable answer as kept; absent when the call failed. */
+  readonly answer?: KeptAnswer;
 }
 
 // Widget tasks share one JS runtime: a refresh asked for while another runs (a second tap, a
@@ -97,7 +98,5 @@ async function callAndStore(): Promise<CallResult> {
   const startedAt = Date.now();
   const response = await LatestPriceCall.call({ timeoutMs: WIDGET_CALL_TIMEOUT_MS });
   if (!response.succeeded) return { startedAt };
-  const receivedAt = Date.now();
-  const prices = await storeLastPrices(priceTexts(response.jsonBody), receivedAt);
-  return { startedAt, answer: { prices, history: await appendToHistory(prices, receivedAt) } };
+  return { startedAt, answer: await keepAnswer(priceTexts(response.jsonBody)) };
 }

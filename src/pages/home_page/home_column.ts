@@ -39,8 +39,7 @@ export function homeLayout(page: Size, insets: EdgeInsets, statusHeight: number)
   const inColumn = cellIn(column);
   const asColumn = { kind: 'column', width: column, cell: inColumn } as const;
   if (page.width <= page.height || holdsTexts(inColumn)) return asColumn;
-  const width = page.width - insets.left - insets.right;
-  const body = page.height - insets.top - SIZES.appBarHeight - insets.bottom;
+  const { width, height: body } = bodySize(page, insets);
   // The grid keeps its insets: 20 above and below the cells, 10 beside and between them.
   const height = Math.min(cellIn(SIZES.column.max).height, body - 4 * SIZES.gridInset);
   const widest = Math.floor((width - SIZES.sidePane.min - 3 * SIZES.gridInset) / 2);
@@ -61,13 +60,20 @@ export function homeLayout(page: Size, insets: EdgeInsets, statusHeight: number)
  * than the minimum makes narrower.
  */
 export function columnWidth(page: Size, insets: EdgeInsets, statusHeight: number): number {
-  const width = page.width - insets.left - insets.right;
-  const body = page.height - insets.top - SIZES.appBarHeight - insets.bottom;
+  const { width, height: body } = bodySize(page, insets);
   const cellsHeight = body - 4 * SIZES.gridInset - statusHeight - SIZES.buttonBand.height;
   // A cell is (W − 30) / 2 wide and that divided by 0.7 high.
   const fitting = 3 * SIZES.gridInset + 2 * SIZES.cellAspectRatio * cellsHeight;
   const column = Math.max(SIZES.column.min, Math.min(SIZES.column.max, Math.floor(fitting)));
   return Math.max(0, Math.min(width, column));
+}
+
+// What the page leaves the body: between the side insets, and below the app bar above the bottom one.
+function bodySize(page: Size, insets: EdgeInsets): Size {
+  return {
+    width: page.width - insets.left - insets.right,
+    height: page.height - insets.top - SIZES.appBarHeight - insets.bottom,
+  };
 }
 
 // A card's contents stand this far inside its cell: the cell's padding and the card's margin.
