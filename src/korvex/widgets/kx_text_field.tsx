@@ -12,6 +12,7 @@ import {
 import type { FocusHandle, TextController } from '../state/controllers';
 import { keyedStyle, staticStyle } from '../theme/static_style';
 import { TransitionText, TransitionTextInput } from '../theme/transition_widgets';
+import { firstLine } from './first_line';
 import { caretStyle, NO_FOCUS_RING } from './one_line_field';
 
 export interface KXTextFieldDecoration {
@@ -40,7 +41,6 @@ export interface KXTextFieldProps {
 // A dense outlined field's inner spacing.
 const CONTENT_PADDING = { paddingHorizontal: 12, paddingVertical: 8 };
 const OUTLINE = { borderWidth: 1, borderRadius: 8 };
-const LINE_BREAK = /[\n\r]/;
 const NO_BREAK_SPACE = '\u00a0';
 
 /**
@@ -134,14 +134,6 @@ function decorationStyles({
 // Stable, so that a repaint for a new text hands the views the same handlers.
 const claimTouch = (): boolean => true;
 
-/**
- * The first line of `text`: a one-line field shows no more on any platform. A browser's input
- * would drop the break and join the lines ("6.9\n5" as "6.95"); Android would draw it as a space.
- */
-function firstLine(text: string): string {
-  const lineBreak = text.search(LINE_BREAK);
-  return lineBreak < 0 ? text : text.slice(0, lineBreak);
-}
 
 const styles = StyleSheet.create({
   // A row, so that the field and the hint's strut stand side by side and the taller sets the height.

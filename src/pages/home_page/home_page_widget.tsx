@@ -20,9 +20,10 @@ import { getTextWidth, KXButtonWidget } from '../../korvex/widgets/korvex_widget
 import { KXTextField, prepareTextField } from '../../korvex/widgets/kx_text_field';
 import { FIXED_COLORS, TEXTS } from '../../prices/price_look';
 import { settings } from '../../startup/settings';
+import { preloadJsonPathEvaluator } from '../../web/json_path_preload';
 import { HomeAppBar } from './home_app_bar';
 import { HomeBody } from './home_body';
-import { estimatedStatusHeight, homeLayout, useLaidOutSize } from './home_column';
+import { estimatedStatusHeight, homeLayout } from './home_column';
 import {
   controllerOf,
   type FieldControls,
@@ -32,8 +33,10 @@ import {
   HomePageModel,
 } from './home_page_model';
 import { homeTextStyles, SIZES } from './home_screen_style';
+import { useLaidOutSize } from './laid_out_size';
 import { PriceCard } from './price_card';
-import { prepareLoading, refresh, startUp, unfocus } from './price_loading';
+import { prepareLoading, refresh, startUp } from './price_loading';
+import { unfocus } from './unfocus_tap';
 
 /** The home page: the two price cards, the status, "Actualizar" and the description. */
 export function HomePageWidget() {
@@ -42,6 +45,8 @@ export function HomePageWidget() {
   const [_model] = useState(() => {
     const model = createModel(page, () => new HomePageModel());
     startUp(model, page, afterFrame);
+    // Any other expression a lookup may be given is then answered at once, on the web too.
+    preloadJsonPathEvaluator();
     return model;
   });
   useEffect(() => () => _model.dispose(), [_model]);
