@@ -58,13 +58,18 @@ export function KXTextField({
   accessibilityLabel,
   politeLiveRegion,
 }: KXTextFieldProps) {
-  const text = useSyncExternalStore(controller.subscribe, controller.snapshot);
+  const text = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
   // The handle's own bound attach: the same function on every repaint, so React leaves it be.
   const { attach } = focusNode;
   const [fill, caret] = decorationStyles(decoration);
   return (
     // Claims the touch, so a tap on the field focuses it instead of reaching the page's tap area.
-    <View style={[styles.box, style]} onLayout={onLayout} onStartShouldSetResponder={claimTouch}>
+    <View
+      testID={testID && `${testID}-box`}
+      style={[styles.box, style]}
+      onLayout={onLayout}
+      onStartShouldSetResponder={claimTouch}
+    >
       <TransitionTextInput
         ref={attach}
         testID={testID}
@@ -93,7 +98,12 @@ export function KXTextField({
       {text === '' && decoration.hintText !== undefined && (
         // Drawn over the field rather than as a placeholder, which takes the field's own font.
         // Hidden from assistive technology: the field's own name already says what it holds.
-        <View style={styles.hint} pointerEvents="none" aria-hidden>
+        <View
+          testID={testID && `${testID}-hint`}
+          style={styles.hint}
+          pointerEvents="none"
+          aria-hidden
+        >
           <TransitionText numberOfLines={1} style={decoration.hintStyle}>
             {decoration.hintText}
           </TransitionText>
