@@ -10,7 +10,8 @@ import { AppStateNotifier, type KXRouter, RouterView } from '../korvex/nav/nav';
 import { shellSplashPainted } from '../korvex/nav/shell_splash';
 import { SPLASH_DURATION_MS } from '../korvex/nav/splash';
 import { firstRenderSnapshot, useFirstRenderValue } from '../korvex/state/first_render';
-import { type PageState, safeSetState, usePageState } from '../korvex/state/page_state';
+import { type PageState, safeSetState } from '../korvex/state/page_state';
+import { usePageState } from '../korvex/state/use_page_state';
 import {
   type Brightness,
   BrightnessContext,
@@ -108,7 +109,10 @@ export function MyApp() {
 }
 
 function useBrightness(themeMode: ThemeMode): Brightness {
-  return useFirstRenderValue(brightnessOf(themeMode, useColorScheme()), (ahead) => ahead.brightness);
+  return useFirstRenderValue(
+    brightnessOf(themeMode, useColorScheme()),
+    (ahead) => ahead.brightness,
+  );
 }
 
 // Where the first render must draw the page at once (rendered at export, or taking over the

@@ -2,3 +2,10 @@
 declare module 'react-native-web/dist/modules/ImageLoader' {
   export const ImageUriCache: { add(uri: string): void };
 }
+
+declare module 'react-native-web/dist/exports/Dimensions' {
+  import type { Dimensions } from 'react-native';
+
+  const dimensions: typeof Dimensions;
+  export default dimensions;
+}

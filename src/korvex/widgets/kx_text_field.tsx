@@ -144,7 +144,6 @@ function decorationStyles({
 // Stable, so that a repaint for a new text hands the views the same handlers.
 const claimTouch = (): boolean => true;
 
-
 const styles = StyleSheet.create({
   // A row, so that the field and the hint's strut stand side by side and the taller sets the height.
   box: { flexDirection: 'row' },

@@ -9,7 +9,7 @@ import { ScrollBox } from '../../korvex/widgets/scroll_box';
 import { FIXED_COLORS, TEXTS } from '../../prices/price_look';
 import { settings } from '../../startup/settings';
 import type { HomeLayout } from './home_column';
-import type { FieldControls, FieldName } from './home_page_model';
+import { type FieldControls, type FieldName, fieldTestID } from './home_page_model';
 import { type HomeTextStyles, LABELS, SIZES, UPDATE_BUTTON } from './home_screen_style';
 import { PriceCard, SIDES } from './price_card';
 
@@ -67,7 +67,7 @@ export const HomeBody = memo(function HomeBody({
     <>
       <KXTextField
         {...fields.status}
-        testID="status"
+        testID={fieldTestID('status')}
         accessibilityLabel={LABELS.status}
         politeLiveRegion
         textStyle={text.status}

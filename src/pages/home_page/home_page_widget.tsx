@@ -4,7 +4,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { sameValues, useFirstRenderValue } from '../../korvex/state/first_render';
 import { createModel } from '../../korvex/state/korvex_model';
-import { usePageState } from '../../korvex/state/page_state';
+import { usePageState } from '../../korvex/state/use_page_state';
 import { useAfterShownFrame } from '../../korvex/state/shown_frame';
 import {
   type Brightness,

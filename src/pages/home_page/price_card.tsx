@@ -6,7 +6,7 @@ import { KXTextField } from '../../korvex/widgets/kx_text_field';
 import { FIXED_COLORS, TEXTS } from '../../prices/price_look';
 import { COIN_ICON } from '../../startup/images';
 import { fieldBoxWidth } from './home_column';
-import type { FieldControls } from './home_page_model';
+import { type FieldControls, fieldTestID } from './home_page_model';
 import { type HomeTextStyles, LABELS, SIZES } from './home_screen_style';
 
 export interface PriceCardProps {
@@ -75,7 +75,7 @@ export function PriceCard({
         />
         <KXTextField
           {...price}
-          testID={`${side}-price`}
+          testID={fieldTestID(`${side}Price`)}
           accessibilityLabel={priceLabel}
           textStyle={text.price}
           decoration={{ ...field, hintText: priceHint }}
@@ -84,7 +84,7 @@ export function PriceCard({
         <TransitionText style={text.cardCaption}>{caption}</TransitionText>
         <KXTextField
           {...timestamp}
-          testID={`${side}-timestamp`}
+          testID={fieldTestID(`${side}Timestamp`)}
           accessibilityLabel={timestampLabel}
           textStyle={text.timestamp}
           decoration={field}
