@@ -251,11 +251,9 @@ test.describe('the app takes the early page over without a change', () => {
             await test.info().attach(name, { path: await savedPicture(name, body) });
           }
         }
-        expect(pixelChanges(pictureBefore, pictureAfter), 'the pixels the app changed').toEqual({
-          faint: expect.any(Number) as number,
-          seen: 0,
-        });
-        expect(pixelChanges(pictureBefore, pictureAfter).faint).toBeLessThanOrEqual(FAINT_MOST);
+        const changes = pixelChanges(pictureBefore, pictureAfter);
+        expect(changes.seen, 'pixels the app changed').toBe(0);
+        expect(changes.faint, 'pixels the app changed faintly').toBeLessThanOrEqual(FAINT_MOST);
         expect(problems).toEqual([]);
         await context.close();
       });

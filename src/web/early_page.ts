@@ -1,8 +1,8 @@
 // What the web page's early entry (src/web/early/) hands to the app: it runs from the page's own
 // markup before React has arrived, a bundle of its own, so the two meet on the page's global
 // object. The app reads it through `earlyPage`; natively there is none.
-import type { HomePageModel } from '../pages/home_page/home_page_model';
 import type { PageState } from '../korvex/state/page_state';
+import type { HomePageModel } from '../pages/home_page/home_page_model';
 
 /** A field that had the keyboard's focus, and its selection, when the app took the page over. */
 export interface FocusedField {

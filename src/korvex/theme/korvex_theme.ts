@@ -14,10 +14,9 @@ export {
   useFontsVersion,
 } from '../fonts/fonts';
 export { type ThemeMode } from './theme_mode';
+export { type Brightness, brightnessOf } from './theme_mode';
 export { ThemeTransitionProvider } from './theme_transition';
 export { type OverrideOptions, TextStyleHelper, ThemeTypography } from './typography';
-
-export { type Brightness, brightnessOf } from './theme_mode';
 
 /** The brightness in effect below it; the root provides it. */
 export const BrightnessContext = createContext<Brightness>('light');

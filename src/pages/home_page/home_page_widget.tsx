@@ -4,8 +4,8 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { sameValues, useFirstRenderValue } from '../../korvex/state/first_render';
 import { createModel } from '../../korvex/state/korvex_model';
-import { usePageState } from '../../korvex/state/use_page_state';
 import { useAfterShownFrame } from '../../korvex/state/shown_frame';
+import { usePageState } from '../../korvex/state/use_page_state';
 import {
   type Brightness,
   brightnessOf,
@@ -110,7 +110,7 @@ export function HomePageWidget() {
         </SafeAreaView>
       </TransitionView>
     ),
-    [theme, text, fields, layout, onRefresh, onTapOutside, onPageLayout, onStatusLayout],
+    [theme, text, fields, layout, onRefresh, early, onTapOutside, onPageLayout, onStatusLayout],
   );
 }
 
