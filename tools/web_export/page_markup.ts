@@ -24,6 +24,7 @@ import {
 } from '../../src/pages/home_page/home_column';
 import { busyButtonTemplateID, homeTemplateID, TEST_IDS } from '../../src/web/early/markup_ids';
 import { REPO_ROOT } from '../repo_root';
+import { elementByTestID } from './markup_element';
 
 type Window = FirstRenderSnapshot['window'];
 
@@ -220,26 +221,6 @@ const IMAGE_PRELOAD = /<link rel="preload" as="image" href="[^"]*"\/>/g;
 
 function withoutPreloads(markup: string): string {
   return markup.replace(IMAGE_PRELOAD, '');
-}
-
-/**
- * The element of `markup` (React's, so well formed) whose test id is `testID`, with its content:
- * its start tag, then tags counted until the one that closes it.
- */
-export function elementByTestID(markup: string, testID: string): string {
-  const start = markup.indexOf(`data-testid="${testID}"`);
-  const open = markup.lastIndexOf('<', start);
-  if (start < 0 || open < 0) throw new Error(`the markup has no element ${testID}`);
-  const tag = /^<([a-z]+)/.exec(markup.slice(open))?.[1] ?? '';
-  const tags = new RegExp(`<(/?)${tag}\\b[^>]*?(/?)>`, 'g');
-  tags.lastIndex = open;
-  let depth = 0;
-  for (let match = tags.exec(markup); match !== null; match = tags.exec(markup)) {
-    if (match[2] === '/') continue;
-    depth += match[1] === '/' ? -1 : 1;
-    if (depth === 0) return markup.slice(open, tags.lastIndex);
-  }
-  throw new Error(`the element ${testID} is not closed`);
 }
 
 /**
