@@ -125,11 +125,26 @@ test.describe('before the framework arrives', () => {
       body: '{"data":{"compra_price":6.96,"venta_price":"6.86","timestamp":"t1"}}',
       until: new Promise<void>((resolve) => (answer = resolve)),
     });
+    await page.addInitScript(() => {
+      new MutationObserver((_records, observer) => {
+        if (document.querySelector('#root [data-testid="home-page"]') === null) return;
+        performance.mark('home shown');
+        observer.disconnect();
+      }).observe(document, { subtree: true, childList: true });
+    });
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByTestId('shell-splash')).toBeVisible();
     expect(await page.getByTestId('home-page').count()).toBe(0);
     await expect(page.getByTestId('status')).toHaveValue('Cargando Datos...', { timeout: 3000 });
     await expect(page.getByTestId('shell-splash')).toHaveCount(0);
+    // A second after the shell started, not sooner.
+    const shownAfter = await page.evaluate(() => {
+      const home = performance.getEntriesByName('home shown')[0]?.startTime;
+      return (
+        (home ?? NaN) - (performance.getEntriesByName('velmora-shell-start')[0]?.startTime ?? NaN)
+      );
+    });
+    expect(shownAfter).toBeGreaterThanOrEqual(1000);
     expect(await fieldValue(page, 'buy-price')).toBe('16');
     // The one-line field shows the first line of "16\n".
     expect(await fieldValue(page, 'sell-price')).toBe('16');

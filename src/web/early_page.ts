@@ -32,9 +32,13 @@ export interface EarlyPage {
 
 const KEY = '__velmoraEarlyPage';
 
-/** When the splash's second began: with the early entry, on the page; else now, at the root. */
+// Set by the HTML shell's first script (public/index.html), as it starts to draw the splash.
+const SHELL_START_MARK = 'velmora-shell-start';
+
+/** When the splash's second began: as the web's shell started; natively, now. */
 export function splashStartedAt(): number {
-  return earlyPage()?.startedAt ?? performance.now();
+  const marked = globalThis.performance?.getEntriesByName?.(SHELL_START_MARK)[0];
+  return earlyPage()?.startedAt ?? marked?.startTime ?? performance.now();
 }
 
 export function earlyPage(): EarlyPage | undefined {

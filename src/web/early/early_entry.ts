@@ -1,14 +1,14 @@
 // The web page's early entry, inlined in its HTML: it runs as the page is parsed, long before the
-// framework has arrived over a slow link. It starts the splash's second; if the app's root is not
-// attached by its end, it shows the home page from the markup and runs it until the app takes it
+// framework has arrived over a slow link. The splash's second counts from the shell's start; if
+// the app's root is not attached by its end, it shows the home page from the markup and runs it until the app takes it
 // over (src/web/early_takeover.web.ts).
 import { SPLASH_DURATION_MS } from '../../korvex/nav/splash_duration';
 import { brightnessOf, themeModePreference } from '../../korvex/theme/theme_mode';
 import { startsOnSplash } from '../../startup/home_path';
-import { type EarlyPage, publishEarlyPage } from '../early_page';
+import { type EarlyPage, publishEarlyPage, splashStartedAt } from '../early_page';
 import { showEarlyHome } from './early_home';
 
-const early: EarlyPage = { startedAt: performance.now(), appAttached: false, home: undefined };
+const early: EarlyPage = { startedAt: splashStartedAt(), appAttached: false, home: undefined };
 publishEarlyPage(early);
 
 if (startsOnSplash(`${window.location.pathname}${window.location.search}`)) {
@@ -18,5 +18,5 @@ if (startsOnSplash(`${window.location.pathname}${window.location.search}`)) {
     if (early.appAttached) return;
     const dark = window.matchMedia('(prefers-color-scheme: dark)').matches;
     showEarlyHome(early, brightnessOf(themeModePreference.themeMode, dark ? 'dark' : 'light'));
-  }, SPLASH_DURATION_MS);
+  }, SPLASH_DURATION_MS - (performance.now() - early.startedAt));
 }
