@@ -14,9 +14,12 @@ publishEarlyPage(early);
 if (startsOnSplash(`${window.location.pathname}${window.location.search}`)) {
   // A store that cannot be read leaves the system's brightness, as it does for the app.
   void themeModePreference.initialize().catch(() => {});
-  setTimeout(() => {
-    if (early.appAttached) return;
-    const dark = window.matchMedia('(prefers-color-scheme: dark)').matches;
-    showEarlyHome(early, brightnessOf(themeModePreference.themeMode, dark ? 'dark' : 'light'));
-  }, SPLASH_DURATION_MS - (performance.now() - early.startedAt));
+  setTimeout(
+    () => {
+      if (early.appAttached) return;
+      const dark = window.matchMedia('(prefers-color-scheme: dark)').matches;
+      showEarlyHome(early, brightnessOf(themeModePreference.themeMode, dark ? 'dark' : 'light'));
+    },
+    SPLASH_DURATION_MS - (performance.now() - early.startedAt),
+  );
 }
