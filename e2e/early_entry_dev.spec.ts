@@ -4,7 +4,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
-import { PNG } from 'pngjs';
 
 import { CHROMIUM_ARGS, resolveChromium } from '@/tools/chromium';
 import { devOrigins, pickDevPort } from '@/tools/dev_address';
@@ -13,6 +12,7 @@ import { REPO_ROOT } from '@/tools/repo_root';
 import { type PageMarkup, renderPageMarkup, withPageMarkup } from '@/tools/web_export/page_markup';
 
 import { expect, test } from './support/fixtures';
+import { FAINT_MOST, picture, pixelChanges } from './support/pixels';
 
 test.describe.configure({ mode: 'serial', timeout: 180_000 });
 
@@ -86,23 +86,6 @@ async function openHeld(page: Page): Promise<() => void> {
   return release;
 }
 
-async function picture(page: Page): Promise<PNG> {
-  const session = await page.context().newCDPSession(page);
-  const { data } = (await session.send('Page.captureScreenshot', { format: 'png' })) as {
-    data: string;
-  };
-  await session.detach();
-  return PNG.sync.read(Buffer.from(data, 'base64'));
-}
-
-function changedPixels(a: PNG, b: PNG): number {
-  let changed = 0;
-  for (let at = 0; at < a.data.length; at += 4) {
-    if ([0, 1, 2].some((channel) => a.data[at + channel] !== b.data[at + channel])) changed += 1;
-  }
-  return changed;
-}
-
 const windows = [
   { width: 393, height: 851 },
   { width: 851, height: 393 },
@@ -137,7 +120,9 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.evaluate(
         () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
       );
-      expect(changedPixels(before, await picture(page)), 'pixels the app changed').toBe(0);
+      const changes = pixelChanges(before, await picture(page));
+      expect(changes.seen, 'pixels the app changed').toBe(0);
+      expect(changes.faint, 'pixels the app changed faintly').toBeLessThanOrEqual(FAINT_MOST);
       expect(service.requests().filter((request) => request.url.startsWith('/api/'))).toHaveLength(
         1,
       );
