@@ -197,15 +197,21 @@ export function verdicts(result: BenchResult): Verdict[] {
   const heap = Math.max(plain.app.press.heapGrowthBytes, throttled.app.press.heapGrowthBytes);
   const slowPrices = (pairs: readonly SlowVisits[], visit: keyof SlowVisits) =>
     medianOf(pairs.map((pair) => pair[visit].pricesMs));
+  const slowHome = (pairs: readonly SlowVisits[]) =>
+    medianOf(pairs.map((pair) => pair.first.homeMs));
   const budgets: [string, string, boolean][] = [];
   const ratioBudget = (name: string, value: number, by: number, most: number) =>
     budgets.push([`${name} ≤ ${most.toFixed(2)}`, quotient(value, by), value / by <= most]);
-  for (const suite of [plain, throttled]) {
+  // The early entry starts the splash's second as the page is parsed, not once React runs.
+  for (const [suite, most] of [
+    [plain, 0.95],
+    [throttled, 0.8],
+  ] as const) {
     ratioBudget(
       `prices shown, ${rateName(suite.cpuRate)}: app ÷ design floor`,
       median(suite.app, prices),
       median(suite.design, prices),
-      1,
+      most,
     );
   }
   ratioBudget(
@@ -224,7 +230,7 @@ export function verdicts(result: BenchResult): Verdict[] {
     );
   }
   budgets.push(
-    ['first-load transfer ≤ 175 kB', kB(firstLoad(plain.app)), firstLoad(plain.app) <= 175 * KB],
+    ['first-load transfer ≤ 185 kB', kB(firstLoad(plain.app)), firstLoad(plain.app) <= 185 * KB],
     [
       'JS of the export, gzip, all chunks ≤ 150 kB',
       kB(plain.app.jsGzipBytes),
@@ -243,11 +249,24 @@ export function verdicts(result: BenchResult): Verdict[] {
     slowPrices(slow.framework, 'first'),
     1.05,
   );
+  // The page's markup and its early entry take the framework off the path to the first prices.
+  ratioBudget(
+    `slow link, ${rateName(slow.cpuRate)}, first visit, home shown: app ÷ floor`,
+    slowHome(slow.app),
+    slowHome(slow.floor),
+    1.15,
+  );
+  ratioBudget(
+    `slow link, ${rateName(slow.cpuRate)}, first visit, prices shown: app ÷ floor`,
+    slowPrices(slow.app, 'first'),
+    slowPrices(slow.floor, 'first'),
+    1.2,
+  );
   ratioBudget(
     `slow link, ${rateName(slow.cpuRate)}, repeat visit, prices shown: app ÷ floor`,
     slowPrices(slow.app, 'repeat'),
     slowPrices(slow.floor, 'repeat'),
-    1.2,
+    1.1,
   );
   budgets.push(...hermesBudgets(hermes));
   return verdictLines(budgets);

@@ -29,8 +29,11 @@ test('the page works under its policy, at start and after a refresh', async ({ p
   const policy = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
-  // Besides its own files, only the shell's one inline script, by its hash.
-  expect(policy).toMatch(/(^|; )script-src 'self' 'sha256-[A-Za-z0-9+/]+={0,2}';/);
+  // Besides its own files, only the shell's two inline scripts, its head's and the early entry,
+  // by their hashes.
+  expect(policy).toMatch(
+    /(^|; )script-src 'self' 'sha256-[A-Za-z0-9+/]+={0,2}' 'sha256-[A-Za-z0-9+/]+={0,2}';/,
+  );
   expect(policy).toContain("object-src 'none'");
   expect(policy).toContain("base-uri 'none'");
   expect(policy).not.toContain('unsafe-inline');
@@ -41,6 +44,23 @@ test('the page works under its policy, at start and after a refresh', async ({ p
 
   await page.reload();
   await pricesShown(page);
+  expect(await violations(page)).toEqual([]);
+});
+
+test('the early entry shows and runs the home page under the policy too', async ({ page }) => {
+  await watchViolations(page);
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await pricesShown(page);
+  await page.getByTestId('update-button').click();
+  await expect(page.getByTestId('update-button')).toHaveAttribute('aria-busy', 'false');
+  release();
+  await expect(page.getByTestId('update-button')).toHaveText('Actualizar');
   expect(await violations(page)).toEqual([]);
 });
 

@@ -8,7 +8,10 @@ import { KorvexTheme } from '../korvex/theme/korvex_theme';
 import { main, MyApp } from './main';
 import { attachRoot } from './root_registration';
 
-jest.mock('./root_registration', () => ({ attachRoot: jest.fn() }));
+jest.mock('./root_registration', () => ({
+  attachRoot: jest.fn(),
+  prepareRoot: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('../korvex/nav/shell_splash', () => ({ shellSplashPainted: jest.fn() }));
 
 describe('main', () => {

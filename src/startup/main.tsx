@@ -1,11 +1,17 @@
 import { useEffect, useState } from 'react';
-import { useColorScheme } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, useColorScheme } from 'react-native';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import { AppStateNotifier, type KXRouter, RouterView } from '../korvex/nav/nav';
 import { shellSplashPainted } from '../korvex/nav/shell_splash';
 import { SPLASH_DURATION_MS } from '../korvex/nav/splash';
-import { type PageState, safeSetState, usePageState } from '../korvex/state/page_state';
+import { firstRenderSnapshot, useFirstRenderValue } from '../korvex/state/first_render';
+import { type PageState, safeSetState } from '../korvex/state/page_state';
+import { usePageState } from '../korvex/state/use_page_state';
 import {
   type Brightness,
   BrightnessContext,
@@ -15,8 +21,9 @@ import {
   ThemeTransitionProvider,
 } from '../korvex/theme/korvex_theme';
 import { useNavigationBarStyle } from '../korvex/theme/navigation_bar';
+import { earlyPage, splashStartedAt } from '../web/early_page';
 import { registerServiceWorker } from '../web/service_worker';
-import { attachRoot } from './root_registration';
+import { attachRoot, prepareRoot } from './root_registration';
 import { createRouter } from './routes';
 
 export { AppStateNotifier } from '../korvex/nav/nav';
@@ -31,6 +38,7 @@ export async function main(): Promise<void> {
   }
   // On the web the shell's splash is painted first: attaching the root boots the framework.
   await shellSplashPainted();
+  await prepareRoot();
   attachRoot(MyApp);
 }
 
@@ -39,6 +47,7 @@ export class _MyAppState {
   private appStateNotifier: AppStateNotifier | undefined;
   private router: KXRouter | undefined;
   private splashTimer: ReturnType<typeof setTimeout> | undefined;
+  private takesOver = false;
 
   get _appStateNotifier(): AppStateNotifier {
     if (!this.appStateNotifier) throw new Error('_appStateNotifier read before initState');
@@ -52,11 +61,16 @@ export class _MyAppState {
 
   initState(page: PageState): void {
     this.appStateNotifier = AppStateNotifier.instance;
-    this.router = createRouter(this.appStateNotifier);
     const notifier = this.appStateNotifier;
+    // A home page already on screen (the web's early entry showed it) ended the splash.
+    this.takesOver = earlyPage()?.home !== undefined;
+    if (this.takesOver) notifier.stopShowingSplashImage();
+    this.router = createRouter(notifier);
+    if (!notifier.showSplashImage) return;
+    const left = SPLASH_DURATION_MS - (performance.now() - splashStartedAt());
     this.splashTimer = setTimeout(
       () => safeSetState(page, () => notifier.stopShowingSplashImage()),
-      SPLASH_DURATION_MS,
+      Math.max(0, left),
     );
   }
 
@@ -69,7 +83,7 @@ export class _MyAppState {
     return (
       // The insets known at launch: the provider draws its content in the first frame rather
       // than staying empty until the insets arrive.
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={startMetrics(this.takesOver) ?? initialWindowMetrics}>
         <BrightnessContext.Provider value={brightness}>
           <ThemeTransitionProvider brightness={brightness}>
             <RouterView router={this._router} />
@@ -95,5 +109,18 @@ export function MyApp() {
 }
 
 function useBrightness(themeMode: ThemeMode): Brightness {
-  return brightnessOf(themeMode, useColorScheme());
+  return useFirstRenderValue(
+    brightnessOf(themeMode, useColorScheme()),
+    (ahead) => ahead.brightness,
+  );
+}
+
+// Where the first render must draw the page at once (rendered at export, or taking over the
+// early entry's page), the window with no insets: the web's are measured after the first commit,
+// and the provider would draw nothing until then.
+function startMetrics(takesOver: boolean): Metrics | null {
+  const ahead = firstRenderSnapshot();
+  if (ahead === undefined && !takesOver) return null;
+  const { width, height } = ahead?.window ?? Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }

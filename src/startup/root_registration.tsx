@@ -14,6 +14,11 @@ export function registerRoot(): void {
   registerRootComponent(HeldRoot);
 }
 
+/** Nothing to wait for: no page is on screen before the root natively. */
+export function prepareRoot(): Promise<void> {
+  return Promise.resolve();
+}
+
 /** Lets the registered root draw `app`, from now on. */
 export function attachRoot(App: ComponentType): void {
   attached = <App />;
@@ -33,4 +38,4 @@ function attachedApp(): ReactElement | null {
   return attached;
 }
 
-({ registerRoot, attachRoot }) satisfies RootRegistrationContract;
+({ registerRoot, prepareRoot, attachRoot }) satisfies RootRegistrationContract;

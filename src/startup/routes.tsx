@@ -4,6 +4,7 @@ import { type AppStateNotifier, buildRouter, type KXRouter, route } from '../kor
 import { Splash } from '../korvex/nav/splash';
 import { homeArrival } from '../web/home_arrival';
 import brand from './brand.json';
+import { HOME_PAGE_PATH } from './home_path';
 import { LOGO } from './images';
 
 export function createRouter(appStateNotifier: AppStateNotifier): KXRouter {
@@ -30,7 +31,7 @@ export function createRouter(appStateNotifier: AppStateNotifier): KXRouter {
     {
       routes: [
         route('_initialize', '/', splashOrHome, showsSplash),
-        route('HomePage', '/homePage', homeOnly, () => home.page() === undefined),
+        route('HomePage', HOME_PAGE_PATH, homeOnly, () => home.page() === undefined),
       ],
       errorRoute: route('_error', '*', splashOrHome, showsSplash),
     },

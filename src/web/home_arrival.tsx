@@ -4,8 +4,9 @@ import type { ReactNode } from 'react';
 
 import { holdFontDownloadsUntil } from '../korvex/fonts/fonts';
 import { SPLASH_DURATION_MS } from '../korvex/nav/splash';
+import { splashStartedAt } from './early_page';
 import { firstPricesSettled } from './first_prices';
-import { type HomePageCode, homePageCode } from './home_page_code';
+import { arrivedHomePageCode, type HomePageCode, homePageCode } from './home_page_code';
 import { browserIdle } from './page_loaded';
 
 export interface HomeArrival {
@@ -31,10 +32,12 @@ const PREPARE_IDLE_TIMEOUT_MS = 500;
  * calls `arrived` once it is there. Made as the splash's second starts.
  */
 export function homeArrival(arrived: () => void): HomeArrival {
-  let homePage: ReactNode | undefined;
-  const splashEnds = performance.now() + SPLASH_DURATION_MS;
+  // Code already there (a root taking over a page on screen) builds the page in the first render.
+  const there = arrivedHomePageCode();
+  let homePage: ReactNode | undefined = there && <there.HomePageWidget />;
+  const splashEnds = splashStartedAt() + SPLASH_DURATION_MS;
   const arriving = homePageCode().then((code) => {
-    homePage = <code.HomePageWidget />;
+    homePage ??= <code.HomePageWidget />;
     // Over a slow link the page shows in its fallback fonts whatever is done, and its first
     // price call follows; the fonts then wait for that call's end rather than share the link.
     if (splashEnds - performance.now() < FONTS_IN_SPLASH_MS) {

@@ -16,6 +16,16 @@ export function securityPolicy(html: string, apiBaseUrl: string): string {
     ...[...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map(([, text = '']) => text),
   ];
   const styleHashes = [...new Set(inlineStyles)].map(hashSource);
+  // The markup rendered ahead carries style attributes (the values react-native-web leaves
+  // inline, such as a laid-out width or a picture): each value by its hash, which
+  // 'unsafe-hashes' extends to attributes; any other value is refused.
+  const attributeHashes = [
+    ...new Set(
+      [...html.matchAll(/<[a-z][^>]*?\sstyle="([^"]*)"/gi)].map(([, value = '']) =>
+        decodeAttribute(value),
+      ),
+    ),
+  ].map(hashSource);
   // The shell's own inline script, by its hash: no other inline script runs.
   const scriptHashes = [
     ...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi),
@@ -23,7 +33,11 @@ export function securityPolicy(html: string, apiBaseUrl: string): string {
   return [
     "default-src 'self'",
     ["script-src 'self'", ...new Set(scriptHashes)].join(' '),
-    `style-src 'self' ${styleHashes.join(' ')}`.trim(),
+    [
+      "style-src 'self'",
+      ...styleHashes,
+      ...(attributeHashes.length > 0 ? ["'unsafe-hashes'", ...attributeHashes] : []),
+    ].join(' '),
     "font-src 'self'",
     "img-src 'self'",
     `connect-src 'self' ${new URL(apiBaseUrl).origin}`,
@@ -44,6 +58,23 @@ export async function addSecurityPolicy(outputDir: string, apiBaseUrl: string): 
   const meta = `\n    <meta http-equiv="Content-Security-Policy" content="${securityPolicy(html, apiBaseUrl)}" />`;
   await writeFile(file, `${html.slice(0, at)}${meta}${html.slice(at)}`);
 }
+
+// React escapes these in attribute values; the policy hashes the value the attribute holds.
+function decodeAttribute(value: string): string {
+  return value.replace(
+    /&(quot|amp|lt|gt|#x27|#39);/g,
+    (_entity, name: string) => ENTITIES[name] ?? '',
+  );
+}
+
+const ENTITIES: Readonly<Record<string, string>> = {
+  quot: '"',
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  '#x27': "'",
+  '#39': "'",
+};
 
 // A source expression that lets exactly this text run or apply.
 function hashSource(text: string): string {

@@ -1,4 +1,5 @@
 import { runExpoOffline } from '../offline_expo';
+import { addPageMarkup } from './page_markup';
 import { addSecurityPolicy } from './security_policy';
 import { generateServiceWorker, type ServiceWorkerBuild } from './service_worker';
 
@@ -20,15 +21,14 @@ export class WebExportError extends Error {
 }
 
 /**
- * Runs `expo export --platform web` offline, from the repository root, then writes the security
- * policy, with the price service's origin, into the exported HTML and adds the service worker
+ * Runs `expo export --platform web` offline, from the repository root, then writes the home
+ * page's markup and early entry (page_markup.ts) and the security policy, with the price service's origin, into the exported HTML and adds the service worker
  * (which precaches that HTML, so it comes last): every export we serve is what users get.
  */
 export async function exportWeb(options: WebExportOptions): Promise<ServiceWorkerBuild> {
-  await runExport('web', options.outputDir, {
-    settings: { ...options.settings, VELMORA_API_BASE_URL: options.apiBaseUrl },
-    quiet: options.quiet,
-  });
+  const settings = { ...options.settings, VELMORA_API_BASE_URL: options.apiBaseUrl };
+  await runExport('web', options.outputDir, { settings, quiet: options.quiet });
+  await addPageMarkup(options.outputDir, settings, { dev: false });
   await addSecurityPolicy(options.outputDir, options.apiBaseUrl);
   return generateServiceWorker(options.outputDir);
 }

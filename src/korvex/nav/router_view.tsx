@@ -2,6 +2,7 @@
 // navigates: a new location (a link opened while running) replaces the page, never stacks it.
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 
+import { firstRenderSnapshot } from '../state/first_render';
 import { type Location, parseLocation, pathOf } from './location';
 import type { KXRouter } from './nav';
 import { appNavigatorKey } from './navigator_key';
@@ -10,7 +11,7 @@ import { KXParameters, type KXRoute, type RouteState } from './route_parameters'
 import { removeShellSplash } from './shell_splash';
 
 export function RouterView({ router }: { router: KXRouter }) {
-  const asked = useSyncExternalStore(subscribeLocation, currentLocation);
+  const asked = useSyncExternalStore(subscribeLocation, currentLocation, locationRenderedAhead);
   useEffect(() => {
     if (asked === undefined || asked === appNavigatorKey().location) return;
     appNavigatorKey().location = asked;
@@ -23,6 +24,9 @@ export function RouterView({ router }: { router: KXRouter }) {
   // The page key is the route's: the same route keeps its page, another replaces it.
   return <RoutePage key={kxRoute.name} router={router} kxRoute={kxRoute} location={location} />;
 }
+
+// The location a page rendered ahead of time (at export) was rendered for.
+const locationRenderedAhead = (): string | undefined => firstRenderSnapshot()?.location;
 
 function matchRoute(router: KXRouter, location: Location): KXRoute {
   const path = pathOf(location);
@@ -40,7 +44,11 @@ function RoutePage({
   location: Location;
 }) {
   // Only to build the page again on every notification of the refresh source.
-  useSyncExternalStore(router.refreshes.subscribe, router.refreshes.snapshot);
+  useSyncExternalStore(
+    router.refreshes.subscribe,
+    router.refreshes.snapshot,
+    router.refreshes.snapshot,
+  );
   const parameters = new KXParameters(routeStateOf(location, kxRoute), kxRoute.asyncParamLoaders);
   const content = parameters.hasFutures ? (
     <AwaitFutures parameters={parameters} build={kxRoute.builder} />

@@ -20,6 +20,8 @@ function runShellScript(location: string, stored: string | null, systemDark = fa
     matches: query === '(prefers-color-scheme: dark)' && systemDark,
   })) as unknown as typeof window.matchMedia;
   document.documentElement.removeAttribute('data-shell-page');
+  // jsdom's clock has no marks.
+  performance.mark = jest.fn() as unknown as typeof performance.mark;
   for (const script of inlineScripts) new Function(script)();
   return document.documentElement.getAttribute('data-shell-page');
 }
@@ -27,6 +29,13 @@ function runShellScript(location: string, stored: string | null, systemDark = fa
 describe("the shell's page background", () => {
   it('is the only inline script', () => {
     expect(inlineScripts).toHaveLength(1);
+  });
+
+  it("marks the shell's start, from which the splash's second counts, on every location", () => {
+    for (const location of ['/', '/homePage']) {
+      runShellScript(location, null);
+      expect(performance.mark).toHaveBeenCalledWith('velmora-shell-start');
+    }
   });
 
   it.each([

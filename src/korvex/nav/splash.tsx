@@ -3,8 +3,7 @@ import { type ColorValue, Image, type ImageSourcePropType, StyleSheet, View } fr
 
 import { removeShellSplashAfterPaint } from './shell_splash';
 
-/** How long the root shows the splash at start-up. */
-export const SPLASH_DURATION_MS = 1000;
+export { SPLASH_DURATION_MS } from './splash_duration';
 
 export interface SplashProps {
   /** The app's brand colour, behind the logo. */

@@ -3,7 +3,7 @@ import { createContext, useContext, useMemo } from 'react';
 import type { TextStyle } from 'react-native';
 
 import palettes from './palettes.json';
-import { type ThemeMode, themeModePreference } from './theme_mode';
+import { type Brightness, type ThemeMode, themeModePreference } from './theme_mode';
 import { ThemeTypography } from './typography';
 
 export {
@@ -14,19 +14,9 @@ export {
   useFontsVersion,
 } from '../fonts/fonts';
 export { type ThemeMode } from './theme_mode';
+export { type Brightness, brightnessOf } from './theme_mode';
 export { ThemeTransitionProvider } from './theme_transition';
 export { type OverrideOptions, TextStyleHelper, ThemeTypography } from './typography';
-
-export type Brightness = 'light' | 'dark';
-
-/** The brightness `themeMode` gives, with `systemScheme` the device's setting ('system'). */
-export function brightnessOf(
-  themeMode: ThemeMode,
-  systemScheme: string | null | undefined,
-): Brightness {
-  if (themeMode !== 'system') return themeMode;
-  return systemScheme === 'dark' ? 'dark' : 'light';
-}
 
 /** The brightness in effect below it; the root provides it. */
 export const BrightnessContext = createContext<Brightness>('light');

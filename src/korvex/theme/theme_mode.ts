@@ -2,6 +2,17 @@ import { deviceStore } from '../state/device_store';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
+export type Brightness = 'light' | 'dark';
+
+/** The brightness `themeMode` gives, with `systemScheme` the device's setting ('system'). */
+export function brightnessOf(
+  themeMode: ThemeMode,
+  systemScheme: string | null | undefined,
+): Brightness {
+  if (themeMode !== 'system') return themeMode;
+  return systemScheme === 'dark' ? 'dark' : 'light';
+}
+
 /** What the preference needs of a key-value store: an asynchronous read of one key. */
 export interface PreferencesStore {
   getItem(key: string): Promise<string | null>;

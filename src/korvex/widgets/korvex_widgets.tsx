@@ -48,6 +48,8 @@ export interface KXButtonWidgetProps {
   readonly text: string;
   /** Runs on a press; while its promise is pending, further presses are dropped. */
   readonly onPressed: () => unknown;
+  /** A run of the action already pending when the button is built, which it counts as its own. */
+  readonly running?: Promise<unknown>;
   readonly options: KXButtonOptions;
   readonly showLoadingIndicator?: boolean;
   /**
@@ -75,13 +77,14 @@ type PressState = PressableStateCallbackType & { readonly hovered?: boolean };
 export function KXButtonWidget({
   text,
   onPressed,
+  running,
   options,
   showLoadingIndicator = true,
   style,
   testID,
   accessibilityLabel,
 }: KXButtonWidgetProps) {
-  const { busy: loading, onPress } = usePressGuard(onPressed);
+  const { busy: loading, onPress } = usePressGuard(onPressed, running);
   const { textStyle } = options;
   const caption = textStyle.fontSize === 0 ? undefined : text;
   const foreground = textStyle.color ?? WHITE;

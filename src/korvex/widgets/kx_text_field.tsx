@@ -12,6 +12,7 @@ import {
 import type { FocusHandle, TextController } from '../state/controllers';
 import { keyedStyle, staticStyle } from '../theme/static_style';
 import { TransitionText, TransitionTextInput } from '../theme/transition_widgets';
+import { firstLine } from './first_line';
 import { caretStyle, NO_FOCUS_RING } from './one_line_field';
 
 export interface KXTextFieldDecoration {
@@ -40,7 +41,6 @@ export interface KXTextFieldProps {
 // A dense outlined field's inner spacing.
 const CONTENT_PADDING = { paddingHorizontal: 12, paddingVertical: 8 };
 const OUTLINE = { borderWidth: 1, borderRadius: 8 };
-const LINE_BREAK = /[\n\r]/;
 const NO_BREAK_SPACE = '\u00a0';
 
 /**
@@ -58,13 +58,18 @@ export function KXTextField({
   accessibilityLabel,
   politeLiveRegion,
 }: KXTextFieldProps) {
-  const text = useSyncExternalStore(controller.subscribe, controller.snapshot);
+  const text = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
   // The handle's own bound attach: the same function on every repaint, so React leaves it be.
   const { attach } = focusNode;
   const [fill, caret] = decorationStyles(decoration);
   return (
     // Claims the touch, so a tap on the field focuses it instead of reaching the page's tap area.
-    <View style={[styles.box, style]} onLayout={onLayout} onStartShouldSetResponder={claimTouch}>
+    <View
+      testID={testID && `${testID}-box`}
+      style={[styles.box, style]}
+      onLayout={onLayout}
+      onStartShouldSetResponder={claimTouch}
+    >
       <TransitionTextInput
         ref={attach}
         testID={testID}
@@ -93,7 +98,12 @@ export function KXTextField({
       {text === '' && decoration.hintText !== undefined && (
         // Drawn over the field rather than as a placeholder, which takes the field's own font.
         // Hidden from assistive technology: the field's own name already says what it holds.
-        <View style={styles.hint} pointerEvents="none" aria-hidden>
+        <View
+          testID={testID && `${testID}-hint`}
+          style={styles.hint}
+          pointerEvents="none"
+          aria-hidden
+        >
           <TransitionText numberOfLines={1} style={decoration.hintStyle}>
             {decoration.hintText}
           </TransitionText>
@@ -133,15 +143,6 @@ function decorationStyles({
 
 // Stable, so that a repaint for a new text hands the views the same handlers.
 const claimTouch = (): boolean => true;
-
-/**
- * The first line of `text`: a one-line field shows no more on any platform. A browser's input
- * would drop the break and join the lines ("6.9\n5" as "6.95"); Android would draw it as a space.
- */
-function firstLine(text: string): string {
-  const lineBreak = text.search(LINE_BREAK);
-  return lineBreak < 0 ? text : text.slice(0, lineBreak);
-}
 
 const styles = StyleSheet.create({
   // A row, so that the field and the hint's strut stand side by side and the taller sets the height.

@@ -11,11 +11,13 @@ export interface PressGuard {
   readonly onPress: () => Promise<void>;
 }
 
-export function usePressGuard(action: () => unknown): PressGuard {
-  const [busy, setBusy] = useState(false);
+/** `pending`, a run already going when the guard is made, counts as a run of its own. */
+export function usePressGuard(action: () => unknown, pending?: Promise<unknown>): PressGuard {
+  const [busy, setBusy] = useState(pending !== undefined);
   // The state lags a render behind; two presses in one tick must see the first at once.
-  const running = useRef(false);
+  const running = useRef(pending !== undefined);
   const mounted = useRef(false);
+  const [handed] = useState(pending);
 
   useEffect(() => {
     mounted.current = true;
@@ -23,6 +25,15 @@ export function usePressGuard(action: () => unknown): PressGuard {
       mounted.current = false;
     };
   }, []);
+
+  useEffect(() => {
+    if (handed === undefined) return;
+    const ended = (): void => {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    };
+    handed.then(ended, ended);
+  }, [handed]);
 
   const run = useCallback(async (): Promise<void> => {
     if (running.current) return;

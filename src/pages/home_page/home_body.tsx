@@ -9,7 +9,7 @@ import { ScrollBox } from '../../korvex/widgets/scroll_box';
 import { FIXED_COLORS, TEXTS } from '../../prices/price_look';
 import { settings } from '../../startup/settings';
 import type { HomeLayout } from './home_column';
-import type { FieldControls, FieldName } from './home_page_model';
+import { type FieldControls, type FieldName, fieldTestID } from './home_page_model';
 import { type HomeTextStyles, LABELS, SIZES, UPDATE_BUTTON } from './home_screen_style';
 import { PriceCard, SIDES } from './price_card';
 
@@ -19,6 +19,8 @@ export interface HomeBodyProps {
   readonly text: HomeTextStyles;
   readonly layout: HomeLayout;
   readonly onRefresh: () => Promise<void>;
+  /** A refresh already running when the page was built (the early entry's). */
+  readonly refreshing?: Promise<void>;
   readonly onStatusLayout: (event: LayoutChangeEvent) => void;
 }
 
@@ -32,6 +34,7 @@ export const HomeBody = memo(function HomeBody({
   text,
   layout,
   onRefresh,
+  refreshing,
   onStatusLayout,
 }: HomeBodyProps) {
   const surface = { backgroundColor: theme.secondaryBackground };
@@ -64,7 +67,7 @@ export const HomeBody = memo(function HomeBody({
     <>
       <KXTextField
         {...fields.status}
-        testID="status"
+        testID={fieldTestID('status')}
         accessibilityLabel={LABELS.status}
         politeLiveRegion
         textStyle={text.status}
@@ -84,6 +87,7 @@ export const HomeBody = memo(function HomeBody({
           accessibilityLabel={LABELS.button}
           text={TEXTS.button}
           onPressed={onRefresh}
+          running={refreshing}
           showLoadingIndicator
           style={styles.fill}
           options={buttonOptions}
@@ -102,14 +106,18 @@ export const HomeBody = memo(function HomeBody({
     </>
   );
   return layout.kind === 'column' ? (
-    <View style={[styles.column, { width: layout.width }]}>
+    <View testID="home-column" style={[styles.column, { width: layout.width }]}>
       {grid}
       {rest}
     </View>
   ) : (
     <View style={styles.panes}>
-      <View style={{ width: layout.cardsWidth }}>{grid}</View>
-      <View style={[styles.sidePane, { width: layout.sideWidth }]}>{rest}</View>
+      <View testID="home-cards" style={{ width: layout.cardsWidth }}>
+        {grid}
+      </View>
+      <View testID="home-side" style={[styles.sidePane, { width: layout.sideWidth }]}>
+        {rest}
+      </View>
     </View>
   );
 });

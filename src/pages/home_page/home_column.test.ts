@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { columnWidth, estimatedStatusHeight, homeLayout, useLaidOutSize } from './home_column';
+import { columnWidth, estimatedStatusHeight, homeLayout } from './home_column';
+import { useLaidOutSize } from './laid_out_size';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 

@@ -2,11 +2,9 @@
 // window is wider or shorter than a phone held upright; or, where that column would cut the cards'
 // texts in a window wider than tall, the cards in a pane of their own beside the rest.
 
-import { useCallback, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { SIZES } from './home_screen_style';
+import { SIZES } from './home_sizes';
 
 export interface Size {
   readonly width: number;
@@ -79,6 +77,11 @@ function bodySize(page: Size, insets: EdgeInsets): Size {
 // A card's contents stand this far inside its cell: the cell's padding and the card's margin.
 const CARD_INSET = 2 * (SIZES.cellPadding + SIZES.cardMargin);
 
+/** The width of a card's fields in a cell `cellWidth` wide: their own, or what the cell leaves. */
+export function fieldBoxWidth(cellWidth: number): number {
+  return Math.max(0, Math.min(SIZES.fieldBoxWidth, cellWidth - CARD_INSET));
+}
+
 // A cell of the column: two cells and three gaps across, in the cells' shape.
 function cellIn(column: number): Size {
   const width = (column - 3 * SIZES.gridInset) / 2;
@@ -99,26 +102,4 @@ function holdsTexts(cell: Size): boolean {
  */
 export function estimatedStatusHeight(fontScale: number): number {
   return 18 + 17 * fontScale;
-}
-
-/**
- * A view's laid-out size, `initial` until a layout that differs from it. A layout of no area (a view
- * not shown) leaves it as it was, and an unchanged size keeps the same object, so that nothing is
- * rebuilt for it.
- */
-export function useLaidOutSize(initial: Size): [Size, (event: LayoutChangeEvent) => void] {
-  const [laidOut, setLaidOut] = useState<Size | undefined>(undefined);
-  const { width: initialWidth, height: initialHeight } = initial;
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const { width, height } = event.nativeEvent.layout;
-      if (width <= 0 || height <= 0) return;
-      setLaidOut((was) => {
-        const shown = was ?? { width: initialWidth, height: initialHeight };
-        return shown.width === width && shown.height === height ? was : { width, height };
-      });
-    },
-    [initialWidth, initialHeight],
-  );
-  return [laidOut ?? initial, onLayout];
 }

@@ -8,6 +8,11 @@ export const FIELDS = ['buyPrice', 'buyTimestamp', 'sellPrice', 'sellTimestamp',
 
 export type FieldName = (typeof FIELDS)[number];
 
+/** The test id of a field's input: "buy-price" for `buyPrice`. */
+export function fieldTestID(field: FieldName): string {
+  return field.replace(/[A-Z]/g, (capital) => `-${capital.toLowerCase()}`);
+}
+
 /** What a field is bound to on screen. */
 export interface FieldControls {
   readonly controller: TextController;

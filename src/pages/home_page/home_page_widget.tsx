@@ -1,10 +1,11 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Appearance, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { sameValues, useFirstRenderValue } from '../../korvex/state/first_render';
 import { createModel } from '../../korvex/state/korvex_model';
-import { usePageState } from '../../korvex/state/page_state';
 import { useAfterShownFrame } from '../../korvex/state/shown_frame';
+import { usePageState } from '../../korvex/state/use_page_state';
 import {
   type Brightness,
   brightnessOf,
@@ -20,9 +21,11 @@ import { getTextWidth, KXButtonWidget } from '../../korvex/widgets/korvex_widget
 import { KXTextField, prepareTextField } from '../../korvex/widgets/kx_text_field';
 import { FIXED_COLORS, TEXTS } from '../../prices/price_look';
 import { settings } from '../../startup/settings';
+import { takeOverEarlyHome } from '../../web/early_takeover';
+import { preloadJsonPathEvaluator } from '../../web/json_path_preload';
 import { HomeAppBar } from './home_app_bar';
 import { HomeBody } from './home_body';
-import { estimatedStatusHeight, homeLayout, useLaidOutSize } from './home_column';
+import { estimatedStatusHeight, homeLayout } from './home_column';
 import {
   controllerOf,
   type FieldControls,
@@ -32,19 +35,27 @@ import {
   HomePageModel,
 } from './home_page_model';
 import { homeTextStyles, SIZES } from './home_screen_style';
+import { useLaidOutSize } from './laid_out_size';
 import { PriceCard } from './price_card';
-import { prepareLoading, refresh, startUp, unfocus } from './price_loading';
+import { prepareLoading, refresh, startUp } from './price_loading';
+import { unfocus } from './unfocus_tap';
 
 /** The home page: the two price cards, the status, "Actualizar" and the description. */
 export function HomePageWidget() {
   const page = usePageState();
   const afterFrame = useAfterShownFrame();
+  // On the web the early entry may have started the page already: its model is taken over,
+  // with whatever it has reached, and not started again.
+  const [early] = useState(() => takeOverEarlyHome(page));
   const [_model] = useState(() => {
-    const model = createModel(page, () => new HomePageModel());
-    startUp(model, page, afterFrame);
+    const model = early?.model ?? createModel(page, () => new HomePageModel());
+    if (!early) startUp(model, page, afterFrame);
+    // Any other expression a lookup may be given is then answered at once, on the web too.
+    preloadJsonPathEvaluator();
     return model;
   });
   useEffect(() => () => _model.dispose(), [_model]);
+  useLayoutEffect(() => early?.restoreFocus(), [early]);
 
   // A rebuild with the same theme and size hands the same props to the app bar and the body,
   // which then skip it: the fields repaint through their own controllers.
@@ -53,7 +64,11 @@ export function HomePageWidget() {
   const insets = useSafeAreaInsets();
   // The page's own size rather than the window's, which on Android may or may not count the
   // system bars; the window only stands in until the page has been laid out.
-  const windowSize = useWindowDimensions();
+  const windowSize = useFirstRenderValue(
+    useWindowDimensions(),
+    (ahead) => ahead.window,
+    sameValues,
+  );
   const [pageSize, onPageLayout] = useLaidOutSize(windowSize);
   const [statusSize, onStatusLayout] = useLaidOutSize({
     width: SIZES.statusBoxWidth,
@@ -89,12 +104,13 @@ export function HomePageWidget() {
             text={text}
             layout={layout}
             onRefresh={onRefresh}
+            refreshing={early?.refreshing}
             onStatusLayout={onStatusLayout}
           />
         </SafeAreaView>
       </TransitionView>
     ),
-    [theme, text, fields, layout, onRefresh, onTapOutside, onPageLayout, onStatusLayout],
+    [theme, text, fields, layout, onRefresh, early, onTapOutside, onPageLayout, onStatusLayout],
   );
 }
 

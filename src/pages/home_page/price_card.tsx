@@ -5,7 +5,8 @@ import { TransitionText, TransitionView } from '../../korvex/theme/transition_wi
 import { KXTextField } from '../../korvex/widgets/kx_text_field';
 import { FIXED_COLORS, TEXTS } from '../../prices/price_look';
 import { COIN_ICON } from '../../startup/images';
-import type { FieldControls } from './home_page_model';
+import { fieldBoxWidth } from './home_column';
+import { type FieldControls, fieldTestID } from './home_page_model';
 import { type HomeTextStyles, LABELS, SIZES } from './home_screen_style';
 
 export interface PriceCardProps {
@@ -17,8 +18,6 @@ export interface PriceCardProps {
   readonly theme: KorvexTheme;
   readonly text: HomeTextStyles;
 }
-
-const INSET = SIZES.cellPadding + SIZES.cardMargin;
 
 // What tells the two cards apart.
 const SIDE_TEXTS = {
@@ -54,7 +53,7 @@ export function PriceCard({
   text,
 }: PriceCardProps) {
   const { caption, official, priceHint, priceLabel, timestampLabel } = SIDE_TEXTS[side];
-  const fieldBox = { width: Math.max(0, Math.min(SIZES.fieldBoxWidth, cellWidth - 2 * INSET)) };
+  const fieldBox = { width: fieldBoxWidth(cellWidth) };
   const surface = { backgroundColor: theme.secondaryBackground };
   const field = {
     hintStyle: text.hint,
@@ -76,7 +75,7 @@ export function PriceCard({
         />
         <KXTextField
           {...price}
-          testID={`${side}-price`}
+          testID={fieldTestID(`${side}Price`)}
           accessibilityLabel={priceLabel}
           textStyle={text.price}
           decoration={{ ...field, hintText: priceHint }}
@@ -85,7 +84,7 @@ export function PriceCard({
         <TransitionText style={text.cardCaption}>{caption}</TransitionText>
         <KXTextField
           {...timestamp}
-          testID={`${side}-timestamp`}
+          testID={fieldTestID(`${side}Timestamp`)}
           accessibilityLabel={timestampLabel}
           textStyle={text.timestamp}
           decoration={field}

@@ -1,7 +1,5 @@
-// What the home page does: prepare its fields, load the prices after the
-// first frame, refresh them on demand, and drop the focus on a tap outside.
-
-import { Keyboard } from 'react-native';
+// What the home page does: prepare its fields, load the prices after the first frame, and
+// refresh them on demand. Free of the framework: the web page runs it before React arrives.
 
 import { LatestPriceCall } from '../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../backend/api_requests/api_manager';
@@ -17,7 +15,6 @@ import { FocusHandle, TextController } from '../../korvex/state/controllers';
 import { PATHS, priceTexts } from '../../prices/answer_fields';
 import { TEXTS } from '../../prices/price_look';
 import { markFirstPricesSettled } from '../../web/first_prices';
-import { preloadJsonPathEvaluator } from '../../web/json_path_preload';
 import {
   controllerOf,
   type FieldName,
@@ -50,8 +47,6 @@ export function startUp(
     model[focusNodeOf(field)] ??= new FocusHandle();
   }
   afterFrame(() => showInitialValues(model, page));
-  // Any other expression a lookup may be given is then answered at once, on the web too.
-  preloadJsonPathEvaluator();
 }
 
 // The shape of a real answer, read once ahead of the first.
@@ -75,12 +70,6 @@ export function prepareLoading(): void {
 export async function refresh(model: HomePageModel, page: PageState): Promise<void> {
   await fetchPrices(model, page, TEXTS.statusRefreshing, 'refreshPriceResult');
   safeSetState(page, () => {});
-}
-
-/** Drops the focus from the page's fields, then from whatever holds it. */
-export function unfocus(model: HomePageModel): void {
-  for (const field of FIELDS) model[focusNodeOf(field)]?.unfocus();
-  Keyboard.dismiss();
 }
 
 async function load(model: HomePageModel, page: PageState): Promise<void> {
