@@ -7,4 +7,7 @@ import type { ImagesContract } from './images_contract';
 export const LOGO: ImageSourcePropType = require('@/assets/images/velmora.png');
 export const COIN_ICON: ImageSourcePropType = require('@/assets/images/tether-icon.png');
 
-({ LOGO, COIN_ICON }) satisfies ImagesContract;
+/** Natively an image's first render is never empty: nothing to mark. */
+export function markImagesLoaded(): void {}
+
+({ LOGO, COIN_ICON, markImagesLoaded }) satisfies ImagesContract;

@@ -4,4 +4,6 @@ import type { ImageSourcePropType } from 'react-native';
 export interface ImagesContract {
   LOGO: ImageSourcePropType;
   COIN_ICON: ImageSourcePropType;
+  /** Has the images drawn in their first render: their files are known to be there. */
+  markImagesLoaded: () => void;
 }

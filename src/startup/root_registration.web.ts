@@ -7,6 +7,7 @@ import { AppRegistry } from 'react-native';
 
 import { earlyPage } from '../web/early_page';
 import { homePageCode } from '../web/home_page_code';
+import { markImagesLoaded } from './images';
 import type { RootRegistrationContract } from './root_registration_contract';
 
 /** Nothing to hold: the shell's splash is on screen until the app replaces it. */
@@ -14,7 +15,10 @@ export function registerRoot(): void {}
 
 /** Waits, where the early entry shows the home page, for that page's code. */
 export async function prepareRoot(): Promise<void> {
-  if (earlyPage()?.home !== undefined) await homePageCode();
+  if (earlyPage()?.home === undefined) return;
+  // Its pictures are on screen: the app's first render draws them too.
+  markImagesLoaded();
+  await homePageCode();
 }
 
 /** Registers and runs `app` as the root; from now on the splash's end is the app's. */

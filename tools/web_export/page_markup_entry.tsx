@@ -11,6 +11,7 @@ import { createModel } from '../../src/korvex/state/korvex_model';
 import type { Brightness } from '../../src/korvex/theme/theme_mode';
 import { HomePageModel } from '../../src/pages/home_page/home_page_model';
 import { startUp } from '../../src/pages/home_page/price_loading';
+import { markImagesLoaded } from '../../src/startup/images';
 import { MyApp } from '../../src/startup/main';
 import { HandedOverPage, publishEarlyPage } from '../../src/web/early_page';
 import { homePageCode } from '../../src/web/home_page_code';
@@ -25,6 +26,7 @@ const getApplication = (
 ).getApplication;
 
 AppRegistry.registerComponent('main', () => MyApp);
+markImagesLoaded();
 
 /**
  * The root's markup in `brightness` and `window`, with the home page's fields as its start-up
