@@ -9,6 +9,7 @@ import type { PriceService } from '@/tools/price_service/price_service';
 
 import { expect, test } from './support/fixtures';
 import { FAINT_MOST, picture, pixelChanges } from './support/pixels';
+import { markEarlyNodes, watchMessages } from './support/takeover';
 
 const priceCalls = (service: PriceService) =>
   service.requests().filter((request) => request.url.startsWith('/api/latest-price'));
@@ -32,12 +33,13 @@ const holdScripts = (page: Page) => hold(page, '**/_expo/static/js/**');
 // Fonts held back, so that both pictures are drawn in the same faces.
 const holdFonts = (page: Page) => hold(page, '**/*.{woff2,ttf}');
 
-// Marks #root's first element: the app's render replaces it, so the mark tells who drew the page.
-const markEarlyNodes = (page: Page) =>
-  page.evaluate(() => {
-    const first = document.getElementById('root')?.firstElementChild;
-    if (first) (first as HTMLElement).dataset.early = 'yes';
-  });
+/** The page opened with its bundle held back, once the early entry shows the first answer. */
+async function openWithEarlyPrices(page: Page): Promise<Held> {
+  const scripts = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByTestId('status')).toHaveValue(' ', { timeout: 5000 });
+  return scripts;
+}
 
 async function waitForTakeover(page: Page): Promise<void> {
   await expect(page.locator('#root > *').first()).not.toHaveAttribute('data-early', 'yes', {
@@ -135,9 +137,7 @@ test.describe('before the framework arrives', () => {
     page,
     priceService,
   }) => {
-    const scripts = await holdScripts(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    await expect(page.getByTestId('status')).toHaveValue(' ', { timeout: 5000 });
+    const scripts = await openWithEarlyPrices(page);
     let answer!: () => void;
     priceService.enqueue({
       body: '{"data":{"compra_price":7.01,"venta_price":7.02,"timestamp":"t2"}}',
@@ -167,9 +167,7 @@ test.describe('before the framework arrives', () => {
     page,
     priceService,
   }) => {
-    const scripts = await holdScripts(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    await expect(page.getByTestId('status')).toHaveValue(' ', { timeout: 5000 });
+    const scripts = await openWithEarlyPrices(page);
     const field = page.getByTestId('buy-timestamp');
     await field.click();
     await page.keyboard.press('End');
@@ -208,13 +206,7 @@ test.describe('the app takes the early page over without a change', () => {
           viewport: { width, height },
         });
         const page = await context.newPage();
-        const problems: string[] = [];
-        page.on('pageerror', (error) => problems.push(error.message));
-        page.on('console', (message) => {
-          if (message.type() === 'error' || message.type() === 'warning') {
-            problems.push(message.text());
-          }
-        });
+        const problems = watchMessages(page);
         await holdFonts(page);
         const scripts = await holdScripts(page);
         await page.goto('/', { waitUntil: 'commit' });

@@ -13,6 +13,7 @@ import { type PageMarkup, renderPageMarkup, withPageMarkup } from '@/tools/web_e
 
 import { expect, test } from './support/fixtures';
 import { FAINT_MOST, picture, pixelChanges } from './support/pixels';
+import { markEarlyNodes, watchMessages } from './support/takeover';
 
 test.describe.configure({ mode: 'serial', timeout: 180_000 });
 
@@ -97,21 +98,12 @@ for (const scheme of ['light', 'dark'] as const) {
     test(`${scheme}, ${viewport.width} × ${viewport.height}: no message, no second call, the same pixels`, async () => {
       const context = await browser.newContext({ colorScheme: scheme, viewport });
       const page = await context.newPage();
-      const messages: string[] = [];
-      page.on('pageerror', (error) => messages.push(error.message));
-      page.on('console', (message) => {
-        if (message.type() === 'error' || message.type() === 'warning') {
-          messages.push(message.text());
-        }
-      });
+      const messages = watchMessages(page);
       service.reset();
       const release = await openHeld(page);
       await expect(page.getByTestId('status')).toHaveValue(' ', { timeout: 10_000 });
       const before = await picture(page);
-      await page.evaluate(() => {
-        const first = document.getElementById('root')?.firstElementChild;
-        if (first) (first as HTMLElement).dataset.early = 'yes';
-      });
+      await markEarlyNodes(page);
       release();
       // The dev server bundles the app on its first request.
       await expect(page.locator('#root > *').first()).not.toHaveAttribute('data-early', 'yes', {

@@ -9,7 +9,7 @@ import {
 import { AppStateNotifier, type KXRouter, RouterView } from '../korvex/nav/nav';
 import { shellSplashPainted } from '../korvex/nav/shell_splash';
 import { SPLASH_DURATION_MS } from '../korvex/nav/splash';
-import { firstRenderSnapshot, useFirstRenderValue } from '../korvex/state/first_render';
+import { firstRenderSnapshot, firstRenderValue } from '../korvex/state/first_render';
 import { type PageState, safeSetState } from '../korvex/state/page_state';
 import { usePageState } from '../korvex/state/use_page_state';
 import {
@@ -109,10 +109,7 @@ export function MyApp() {
 }
 
 function useBrightness(themeMode: ThemeMode): Brightness {
-  return useFirstRenderValue(
-    brightnessOf(themeMode, useColorScheme()),
-    (ahead) => ahead.brightness,
-  );
+  return firstRenderValue(brightnessOf(themeMode, useColorScheme()), (ahead) => ahead.brightness);
 }
 
 // Where the first render must draw the page at once (rendered at export, or taking over the

@@ -1,9 +1,6 @@
-// A page whose markup was rendered ahead of time (on the web, at export) is hydrated: its first
-// render must read exactly what that render read, or the markup is thrown away (a production
-// build does not even patch a differing attribute). The values are taken from one snapshot in
-// that render and follow the real ones from the next.
-import { useSyncExternalStore } from 'react';
-
+// The page's markup rendered ahead of time (on the web, at export) has no browser to read: no
+// window, no colour scheme, no location. Its render reads them from one snapshot instead; in a
+// browser there is none, and the live values are read.
 import type { Brightness } from '../theme/korvex_theme';
 
 export interface FirstRenderSnapshot {
@@ -30,29 +27,7 @@ export function firstRenderSnapshot(): FirstRenderSnapshot | undefined {
   return current;
 }
 
-const noChanges = (): (() => void) => () => {};
-
-/**
- * `live`, except in a render ahead of time and in the hydration of its markup, which read the
- * snapshot's value; the render after the hydration reads `live`, unless `same` finds it equal to
- * the snapshot's, which is then kept and nothing renders again.
- */
-export function useFirstRenderValue<T>(
-  live: T,
-  pick: (snapshot: FirstRenderSnapshot) => T,
-  same: (a: T, b: T) => boolean = Object.is,
-): T {
-  const snapshot = current;
-  const ahead = snapshot === undefined ? live : pick(snapshot);
-  return useSyncExternalStore(
-    noChanges,
-    () => (same(live, ahead) ? ahead : live),
-    () => ahead,
-  );
-}
-
-/** Whether two objects have the same own values (a size, insets). */
-export function sameValues<T extends object>(a: T, b: T): boolean {
-  const keys = Object.keys(a) as (keyof T)[];
-  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+/** `live`, except in a render ahead of time (at export), which reads the snapshot's value. */
+export function firstRenderValue<T>(live: T, pick: (snapshot: FirstRenderSnapshot) => T): T {
+  return current === undefined ? live : pick(current);
 }

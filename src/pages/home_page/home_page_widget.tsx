@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from
 import { Appearance, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { sameValues, useFirstRenderValue } from '../../korvex/state/first_render';
+import { firstRenderValue } from '../../korvex/state/first_render';
 import { createModel } from '../../korvex/state/korvex_model';
 import { useAfterShownFrame } from '../../korvex/state/shown_frame';
 import { usePageState } from '../../korvex/state/use_page_state';
@@ -64,11 +64,7 @@ export function HomePageWidget() {
   const insets = useSafeAreaInsets();
   // The page's own size rather than the window's, which on Android may or may not count the
   // system bars; the window only stands in until the page has been laid out.
-  const windowSize = useFirstRenderValue(
-    useWindowDimensions(),
-    (ahead) => ahead.window,
-    sameValues,
-  );
+  const windowSize = firstRenderValue(useWindowDimensions(), (ahead) => ahead.window);
   const [pageSize, onPageLayout] = useLaidOutSize(windowSize);
   const [statusSize, onStatusLayout] = useLaidOutSize({
     width: SIZES.statusBoxWidth,
