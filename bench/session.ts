@@ -41,6 +41,14 @@ export interface PressRun {
 const PROBE = readFileSync(path.join(__dirname, 'probe.js'), 'utf8');
 const COLD_START_PRICES = { compra: 9.85, venta: '9.78' };
 const TIMEOUT_MS = 30_000;
+// Each press waits its own fraction of a display frame before the pointer goes down. Without it,
+// the pointer goes down at much the same point of the frame every time (the previous press's
+// wait ends on a frame), so whether the new price makes the next frame or the one after turns on
+// a fraction of a millisecond of work: the presses fall into two clusters a frame apart, and a
+// run's median lands in either. The fractions are the golden ratio's multiples, spread evenly
+// over the frame, the same series in every target's page.
+const FRAME_MS = 1000 / 60;
+const GOLDEN_FRACTION = 0.6180339887;
 // The network counts as quiet once nothing has been in flight for this long.
 const QUIET_MS = 500;
 
@@ -147,6 +155,8 @@ export class PressPage {
     private readonly centre: { x: number; y: number },
   ) {}
 
+  private pressed = 0;
+
   static async open(browser: Browser, target: Target, cpuRate: number): Promise<PressPage> {
     target.service.reset();
     // Every answer is new, so a changed buy price is the answer of the press just made.
@@ -176,7 +186,8 @@ export class PressPage {
 
   /** One timed press, ended once the page is ready for the next. */
   press(): Promise<void> {
-    return press(this.visit.page, this.centre);
+    this.pressed += 1;
+    return press(this.visit.page, this.centre, FRAME_MS * ((this.pressed * GOLDEN_FRACTION) % 1));
   }
 
   /** Pointer down to the first frame with the new buy price, for each press since the last call. */
@@ -234,8 +245,9 @@ async function open(
   return { page, cdp, network };
 }
 
-async function press(page: Page, at: { x: number; y: number }): Promise<void> {
+async function press(page: Page, at: { x: number; y: number }, waitMs = 0): Promise<void> {
   await page.evaluate('__bench.arm()');
+  if (waitMs > 0) await new Promise((resolve) => setTimeout(resolve, waitMs));
   await page.mouse.click(at.x, at.y);
   await page.waitForFunction('__bench.armed === null', null, { timeout: TIMEOUT_MS });
   await waitIdle(page);
