@@ -6,7 +6,6 @@ import { SPLASH_DURATION_MS } from '../../korvex/nav/splash_duration';
 import { brightnessOf, themeModePreference } from '../../korvex/theme/theme_mode';
 import { startsOnSplash } from '../../startup/home_path';
 import { type EarlyPage, publishEarlyPage, splashStartedAt } from '../early_page';
-import { showEarlyHome } from './early_home';
 
 const early: EarlyPage = { startedAt: splashStartedAt(), appAttached: false, home: undefined };
 publishEarlyPage(early);
@@ -17,8 +16,14 @@ if (startsOnSplash(`${window.location.pathname}${window.location.search}`)) {
   setTimeout(
     () => {
       if (early.appAttached) return;
-      const dark = window.matchMedia('(prefers-color-scheme: dark)').matches;
-      showEarlyHome(early, brightnessOf(themeModePreference.themeMode, dark ? 'dark' : 'light'));
+      // The home page's code is evaluated only now: the splash's first paint, which comes after
+      // this script, does not wait for it, and a start whose root is attached in time never runs
+      // it. Built into this one script, the import reads no file.
+      void import('./early_home').then(({ showEarlyHome }) => {
+        if (early.appAttached) return;
+        const dark = window.matchMedia('(prefers-color-scheme: dark)').matches;
+        showEarlyHome(early, brightnessOf(themeModePreference.themeMode, dark ? 'dark' : 'light'));
+      });
     },
     SPLASH_DURATION_MS - (performance.now() - early.startedAt),
   );
