@@ -22,8 +22,6 @@ export interface EarlyHome {
 }
 
 export interface EarlyPage {
-  /** When the splash's second began, on the page's clock. */
-  readonly startedAt: number;
   /** Set when the app's root is attached: the splash's end is then the app's to show. */
   appAttached: boolean;
   /** Set once the early entry has shown the home page, before the app's root. */
@@ -38,7 +36,7 @@ const SHELL_START_MARK = 'velmora-shell-start';
 /** When the splash's second began: as the web's shell started; natively, now. */
 export function splashStartedAt(): number {
   const marked = globalThis.performance?.getEntriesByName?.(SHELL_START_MARK)[0];
-  return earlyPage()?.startedAt ?? marked?.startTime ?? performance.now();
+  return marked?.startTime ?? performance.now();
 }
 
 export function earlyPage(): EarlyPage | undefined {

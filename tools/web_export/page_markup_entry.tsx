@@ -42,7 +42,6 @@ export async function renderHome(
   const model = createModel(page, () => new HomePageModel());
   startUp(model, page, () => {});
   publishEarlyPage({
-    startedAt: 0,
     appAttached: false,
     home: {
       model,

@@ -1,13 +1,13 @@
 // The web page's early entry, inlined in its HTML: it runs as the page is parsed, long before the
 // framework has arrived over a slow link. The splash's second counts from the shell's start; if
-// the app's root is not attached by its end, it shows the home page from the markup and runs it until the app takes it
-// over (src/web/early_takeover.web.ts).
+// the app's root is not attached by its end, it shows the home page from the markup and runs it
+// until the app takes it over (src/web/early_takeover.web.ts).
 import { SPLASH_DURATION_MS } from '../../korvex/nav/splash_duration';
 import { brightnessOf, themeModePreference } from '../../korvex/theme/theme_mode';
 import { startsOnSplash } from '../../startup/home_path';
 import { type EarlyPage, publishEarlyPage, splashStartedAt } from '../early_page';
 
-const early: EarlyPage = { startedAt: splashStartedAt(), appAttached: false, home: undefined };
+const early: EarlyPage = { appAttached: false, home: undefined };
 publishEarlyPage(early);
 
 if (startsOnSplash(`${window.location.pathname}${window.location.search}`)) {
@@ -25,6 +25,6 @@ if (startsOnSplash(`${window.location.pathname}${window.location.search}`)) {
         showEarlyHome(early, brightnessOf(themeModePreference.themeMode, dark ? 'dark' : 'light'));
       });
     },
-    SPLASH_DURATION_MS - (performance.now() - early.startedAt),
+    SPLASH_DURATION_MS - (performance.now() - splashStartedAt()),
   );
 }
